@@ -2,10 +2,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  {
+    // Node-side code: build scripts, the devserver, browser tests and benchmarks.
+    files: ['scripts/**', 'devserver/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/output/*', 'coverage/*'],
   },
