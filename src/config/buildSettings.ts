@@ -1,0 +1,58 @@
+// Build settings, read from app.json's "extra" block (through expo-constants).
+// A release build sets the values marked SET_IN_RELEASE_BUILD.
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+interface Extra {
+  apiBaseUrl?: string;
+  devApiBaseUrl?: string;
+  releaseChannel?: string;
+  deviceIdPlaceholder?: string;
+  oneTapSchemeCode?: string;
+  oneTapTemplateId?: string;
+  contactEmail?: string;
+  customerServiceWechat?: string;
+  icpNumber?: string;
+  icpLookupUrl?: string;
+  aboutOwnerLine?: string;
+}
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+/**
+ * On web a base that starts with "/" is taken relative to the page's own origin, so that a
+ * browser build served by the local devserver talks to the API on the same origin.
+ */
+export function resolveBaseUrl(value: string | undefined): string {
+  const v = (value ?? '').trim();
+  if (!v) return '';
+  if (v.startsWith('/') && Platform.OS === 'web' && typeof window !== 'undefined') {
+    return window.location.origin + v;
+  }
+  return v;
+}
+
+function pickApiBaseUrl(): string {
+  // EXPO_PUBLIC_* variables are inlined when the bundle is built.
+  const fromEnv = process.env.EXPO_PUBLIC_API_BASE_URL;
+  const configured = resolveBaseUrl(fromEnv || extra.apiBaseUrl);
+  if (configured) return configured;
+  // The plain-HTTP development address is only for development builds.
+  return __DEV__ ? resolveBaseUrl(extra.devApiBaseUrl) : '';
+}
+
+export const buildSettings = Object.freeze({
+  apiBaseUrl: pickApiBaseUrl(),
+  releaseChannel: extra.releaseChannel ?? 'direct',
+  deviceIdPlaceholder: extra.deviceIdPlaceholder ?? 'unknown-android',
+  oneTapSchemeCode: extra.oneTapSchemeCode ?? '',
+  oneTapTemplateId: extra.oneTapTemplateId || '100001',
+  contactEmail: extra.contactEmail ?? '',
+  customerServiceWechat: extra.customerServiceWechat ?? '',
+  icpNumber: extra.icpNumber ?? '',
+  icpLookupUrl: extra.icpLookupUrl ?? '',
+  aboutOwnerLine: extra.aboutOwnerLine ?? '',
+  appVersion: Constants.expoConfig?.version ?? '1.0.0',
+});
+
+export type BuildSettings = typeof buildSettings;
