@@ -1,0 +1,37 @@
+#!/usr/bin/env node
+// `npm run bench -- NAME [args]`: runs the benchmark bench/NAME.ts with tsx.
+// Without NAME it lists the benchmarks there are.
+const fs = require('fs');
+const path = require('path');
+
+const { ROOT, run } = require('./lib');
+
+const BENCH_DIR = path.join(ROOT, 'bench');
+
+function available() {
+  return fs
+    .readdirSync(BENCH_DIR)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'))
+    .map((f) => f.slice(0, -3))
+    .sort();
+}
+
+async function main() {
+  const [name, ...rest] = process.argv.slice(2);
+  const names = available();
+  if (!name) {
+    console.log('Usage: npm run bench -- NAME');
+    console.log(names.length ? `Benchmarks: ${names.join(', ')}` : 'No benchmarks in bench/ yet.');
+    return 0;
+  }
+  if (!names.includes(name)) {
+    console.error(`Unknown benchmark "${name}".`);
+    console.error(
+      names.length ? `Benchmarks: ${names.join(', ')}` : 'No benchmarks in bench/ yet.',
+    );
+    return 1;
+  }
+  return run(process.execPath, ['--import', 'tsx', path.join('bench', `${name}.ts`), ...rest]);
+}
+
+main().then((code) => process.exit(code));

@@ -1,0 +1,94 @@
+#!/usr/bin/env node
+// `npm run demo`: installs what is missing, builds the web app and serves it with the
+// devserver on 127.0.0.1 (port DEMO_PORT, default 8787, or the next free one) until Ctrl-C.
+const fs = require('fs');
+const path = require('path');
+
+const { ROOT, ensureInstalled, header } = require('./lib');
+
+const HOST = '127.0.0.1';
+const PORT_TRIES = 20;
+const DEFAULT_LOGIN = { phone: '13800000000', smsCode: '123456', password: 'demo1234' };
+
+function basePort() {
+  const raw = process.env.DEMO_PORT;
+  if (raw === undefined || raw === '') return 8787;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`DEMO_PORT must be a port number (1-65535), got "${raw}".`);
+    process.exit(1);
+  }
+  return port;
+}
+
+async function listen(startDevServer, webDir) {
+  const first = basePort();
+  for (let port = first; port < Math.min(first + PORT_TRIES, 65536); port++) {
+    try {
+      return await startDevServer({ host: HOST, port, webDir });
+    } catch (err) {
+      if (err && err.code === 'EADDRINUSE') {
+        console.log(`Port ${port} is busy, trying ${port + 1} ...`);
+        continue;
+      }
+      throw err;
+    }
+  }
+  throw new Error(`No free port in ${first}..${first + PORT_TRIES - 1}; set DEMO_PORT.`);
+}
+
+/** The demo account's login values, from the seed data and the devserver's settings. */
+function demoLogin(server) {
+  let demo = {};
+  try {
+    const seed = JSON.parse(
+      fs.readFileSync(path.join(ROOT, 'devserver/fixtures/seed.json'), 'utf8'),
+    );
+    demo = seed.demo ?? {};
+  } catch {
+    // No readable seed: the defaults below describe the stock demo account.
+  }
+  const smsCode = server.state?.settings?.smsCode;
+  return {
+    phone: demo.phone ?? DEFAULT_LOGIN.phone,
+    smsCode: typeof smsCode === 'string' && smsCode ? smsCode : DEFAULT_LOGIN.smsCode,
+    password: demo.password ?? DEFAULT_LOGIN.password,
+  };
+}
+
+async function main() {
+  header('Install check');
+  await ensureInstalled();
+
+  header('Web build');
+  const { buildWeb, OUT_DIR } = require('./build-web');
+  const code = await buildWeb();
+  if (code !== 0) process.exit(code);
+
+  header('Devserver');
+  // The devserver is TypeScript; tsx compiles it on the fly.
+  require('tsx/cjs/api').register();
+  const { startDevServer } = require('../devserver/server.ts');
+  const server = await listen(startDevServer, path.join(ROOT, OUT_DIR));
+  const login = demoLogin(server);
+
+  console.log(`\n砚习 demo is running at ${server.url}/`);
+  console.log(`Devserver health: ${server.url}/health`);
+  console.log(`演示登录：手机号 ${login.phone}，验证码 ${login.smsCode}，密码 ${login.password}`);
+  console.log('Press Ctrl-C to stop.');
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping the demo ...');
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error('演示启动失败:', err);
+  process.exit(1);
+});

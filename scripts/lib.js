@@ -1,0 +1,90 @@
+// Helpers shared by the project's scripts: running commands, the "ensure installed"
+// step and step headers. Plain Node (no dependencies), so it works before `npm ci`.
+const { spawn } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '..');
+const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+/**
+ * Runs a command with the terminal attached. With `onOutput`, stdout and stderr are
+ * piped instead, echoed as they come and handed to `onOutput` chunk by chunk.
+ * Resolves with the exit code (a signal counts as 1).
+ */
+function run(cmd, args, { env, onOutput } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: onOutput ? ['inherit', 'pipe', 'pipe'] : 'inherit',
+    });
+    if (onOutput) {
+      child.stdout.on('data', (chunk) => {
+        process.stdout.write(chunk);
+        onOutput(chunk.toString());
+      });
+      child.stderr.on('data', (chunk) => {
+        process.stderr.write(chunk);
+        onOutput(chunk.toString());
+      });
+    }
+    child.on('error', (err) => {
+      console.error(`无法启动 ${cmd}:`, err.message);
+      resolve(1);
+    });
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+}
+
+/** Runs a local npm binary (from node_modules/.bin) without ever downloading one. */
+function npx(args, options) {
+  return run(NPX, ['--no', '--', ...args], options);
+}
+
+function mtime(file) {
+  try {
+    return fs.statSync(file).mtimeMs;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why the dependencies need installing, or null when node_modules is up to date. */
+function installReason() {
+  const modules = path.join(ROOT, 'node_modules');
+  if (mtime(modules) === undefined) return 'node_modules is missing';
+  const lock = mtime(path.join(ROOT, 'package-lock.json'));
+  if (lock === undefined) return null;
+  // npm writes node_modules/.package-lock.json at the end of every install.
+  const installed = mtime(path.join(modules, '.package-lock.json')) ?? mtime(modules);
+  return installed < lock ? 'node_modules is older than package-lock.json' : null;
+}
+
+/** Installs the dependencies when node_modules is missing or stale; exits on failure. */
+async function ensureInstalled() {
+  const reason = installReason();
+  if (!reason) return;
+  const hasLock = fs.existsSync(path.join(ROOT, 'package-lock.json'));
+  const args = hasLock ? ['ci'] : ['install'];
+  console.log(`${reason}: running npm ${args[0]}`);
+  const code = await run(NPM, [...args, '--no-audit', '--no-fund']);
+  if (code !== 0) {
+    console.error(`npm ${args[0]} failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+
+function header(title) {
+  const line = '='.repeat(72);
+  console.log(`\n${line}\n== ${title}\n${line}`);
+}
+
+function formatDuration(ms) {
+  const s = ms / 1000;
+  if (s < 60) return `${s.toFixed(1)}s`;
+  return `${Math.floor(s / 60)}m ${Math.round(s % 60)}s`;
+}
+
+module.exports = { ROOT, run, npx, ensureInstalled, installReason, header, formatDuration };

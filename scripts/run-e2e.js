@@ -1,0 +1,50 @@
+#!/usr/bin/env node
+// Runs the browser tests (e2e/*.e2e.ts) with Node's test runner through tsx.
+//   node scripts/run-e2e.js [--build] [name ...]
+// Builds the web app first when dist-web/ is missing, or always with --build.
+// Names pick test files: "app" runs e2e/app.e2e.ts.
+const fs = require('fs');
+const path = require('path');
+
+const { buildWeb, OUT_DIR } = require('./build-web');
+const { ROOT, run } = require('./lib');
+
+const E2E_DIR = path.join(ROOT, 'e2e');
+const SUFFIX = '.e2e.ts';
+
+async function main() {
+  const args = process.argv.slice(2);
+  const forceBuild = args.includes('--build');
+  const names = args.filter((a) => !a.startsWith('--'));
+
+  if (forceBuild || !fs.existsSync(path.join(ROOT, OUT_DIR, 'index.html'))) {
+    console.log(`Building the web app into ${OUT_DIR}/ ...`);
+    const code = await buildWeb();
+    if (code !== 0) return code;
+  }
+
+  const available = fs
+    .readdirSync(E2E_DIR)
+    .filter((f) => f.endsWith(SUFFIX))
+    .sort();
+  const unknown = names.filter((n) => !available.includes(n.replace(/(\.e2e\.ts)?$/, SUFFIX)));
+  if (unknown.length) {
+    console.error(`Unknown browser test(s): ${unknown.join(', ')}`);
+    console.error(`Available: ${available.map((f) => f.slice(0, -SUFFIX.length)).join(', ')}`);
+    return 1;
+  }
+  const files = names.length ? names.map((n) => n.replace(/(\.e2e\.ts)?$/, SUFFIX)) : available;
+  if (files.length === 0) {
+    console.error('No browser tests found in e2e/.');
+    return 1;
+  }
+  return run(process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=tap',
+    ...files.map((f) => path.join('e2e', f)),
+  ]);
+}
+
+main().then((code) => process.exit(code));

@@ -1,0 +1,106 @@
+#!/usr/bin/env node
+// `npm test`: installs what is missing, then runs every check in order and stops at
+// the first one that fails: type check, lint, unit tests, web build, browser tests and
+// the Android export (Hermes bytecode).
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const { ensureInstalled, formatDuration, header, npx, run } = require('./lib');
+
+const jestReport = path.join(os.tmpdir(), `yanxi-jest-${process.pid}.json`);
+const tally = { passed: 0, failed: 0 };
+
+function countJest() {
+  try {
+    const report = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
+    tally.passed += report.numPassedTests;
+    tally.failed += report.numFailedTests;
+  } catch {
+    // No report (jest did not get that far): its own output says why.
+  } finally {
+    fs.rmSync(jestReport, { force: true });
+  }
+}
+
+// Node's test runner (TAP) closes with "# pass N" and "# fail N".
+function tapCounter() {
+  let text = '';
+  return {
+    onOutput: (chunk) => {
+      text += chunk;
+    },
+    count: () => {
+      for (const [, kind, n] of text.matchAll(/^# (pass|fail) (\d+)$/gm)) {
+        tally[kind === 'pass' ? 'passed' : 'failed'] += Number(n);
+      }
+    },
+  };
+}
+
+const e2eOutput = tapCounter();
+
+const STEPS = [
+  { title: 'Type check (tsc --noEmit)', exec: () => npx(['tsc', '--noEmit']) },
+  { title: 'Lint (eslint)', exec: () => npx(['eslint', '.', '--max-warnings=0']) },
+  {
+    title: 'Unit tests (jest)',
+    exec: () => npx(['jest', '--ci', '--json', `--outputFile=${jestReport}`]),
+    after: countJest,
+  },
+  { title: 'Web build (expo export --platform web)', exec: () => node('scripts/build-web.js') },
+  {
+    title: 'Browser tests (e2e, Chromium)',
+    exec: () => run(process.execPath, ['scripts/run-e2e.js'], { onOutput: e2eOutput.onOutput }),
+    after: e2eOutput.count,
+  },
+  {
+    title: 'Android export (expo export --platform android, Hermes)',
+    exec: () => node('scripts/build-android.js'),
+  },
+];
+
+function node(script) {
+  return run(process.execPath, [script]);
+}
+
+async function main() {
+  const started = Date.now();
+  header('Install check');
+  await ensureInstalled();
+  console.log('Dependencies are installed.');
+
+  const results = [];
+  let failed;
+  for (const [i, step] of STEPS.entries()) {
+    header(`Step ${i + 1}/${STEPS.length}: ${step.title}`);
+    const t0 = Date.now();
+    const code = await step.exec();
+    step.after?.();
+    const ms = Date.now() - t0;
+    results.push({ title: step.title, code, ms });
+    console.log(`-> ${code === 0 ? 'passed' : `FAILED (exit ${code})`} in ${formatDuration(ms)}`);
+    if (code !== 0) {
+      failed = { step, code };
+      break;
+    }
+  }
+
+  header('Summary');
+  const width = Math.max(...STEPS.map((s) => s.title.length));
+  for (const r of results) {
+    const status = r.code === 0 ? 'PASS' : 'FAIL';
+    console.log(`  ${status}  ${r.title.padEnd(width)}  ${formatDuration(r.ms).padStart(7)}`);
+  }
+  for (const step of STEPS.slice(results.length)) console.log(`  SKIP  ${step.title}`);
+  const total = formatDuration(Date.now() - started);
+  if (failed) {
+    console.log(`\nStopped: "${failed.step.title}" failed (exit ${failed.code}) after ${total}.`);
+  } else {
+    console.log(`\nAll ${STEPS.length} steps passed in ${total}.`);
+  }
+  console.log(`tests: ${tally.passed} passed, ${tally.failed} failed`);
+  process.exit(failed ? failed.code || 1 : 0);
+}
+
+main();
