@@ -1,0 +1,142 @@
+// The app-wide state that every screen shares, and the one way to read it.
+import React, { createContext, useContext } from 'react';
+
+export type SubjectCode = 'english' | 'chinese';
+export type PracticeFlowKind = 'daily' | 'custom_drill';
+export type UpdatePhase =
+  'starting' | 'downloading' | 'downloaded' | 'installer_opened' | 'fallback_browser' | 'error';
+
+export interface UserInfo {
+  id: string;
+  phone: string;
+  nickname: string;
+  registerSource: string;
+  avatar?: string;
+}
+
+export type LearningAbilityLabel = '较差' | '一般' | '良好' | '优秀';
+
+export interface Student {
+  id: string;
+  name: string;
+  grade: number;
+  semester?: 'first' | 'second';
+  chineseTextbook: string;
+  englishTextbook: string;
+  chineseTextbookId?: string;
+  englishTextbookId?: string;
+  englishTextbookVersionId?: string;
+  learningAbility: LearningAbilityLabel;
+  createdAt?: string;
+  lastSyncDate?: string;
+  isExamMode: boolean;
+  examDate?: string;
+}
+
+/** A word prepared for wrong-word learning: the vocabulary's own fields plus the normalised ones. */
+export interface LearningWord {
+  [field: string]: unknown;
+  wrongAnswerId: string | null;
+  content: string;
+  subject: string;
+  strokePaths: unknown;
+  audioUrl: string | null;
+  example1: string | null;
+  example2: string | null;
+  example3: string | null;
+  example1AudioUrl: string | null;
+  example2AudioUrl: string | null;
+  example3AudioUrl: string | null;
+  example1Translation: string | null;
+  example2Translation: string | null;
+  spellAudioUrl: string | null;
+  phonetic: string | null;
+  translation: string | null;
+  partOfSpeech: string | null;
+  vocabularyType?: string;
+  difficultyLevel: number;
+  radical: string | null;
+  strokeCount: number | null;
+}
+
+/** A setter takes the new value or a function from the previous value to the new one. */
+export type Setter<T> = (value: T | ((prev: T) => T)) => void;
+
+export interface AppContextFields {
+  userInfo: UserInfo | null;
+  students: Student[];
+  currentStudentId: string;
+  editingStudent: Student | null;
+  lastSyncDate: string | null;
+  unreadNotificationCount: number;
+  // Practice hand-over.
+  practiceWords: any[];
+  currentPracticeIndex: number;
+  selectedSubject: SubjectCode;
+  selectedSubjectTab: SubjectCode;
+  currentSessionId: string;
+  practiceStartTime: number | null;
+  practiceFlowKind: PracticeFlowKind;
+  prevScreen: string;
+  wrongAnswers: number[];
+  practiceResult: any | null;
+  // Wrong-word learning.
+  learningWords: LearningWord[];
+  currentWordIndex: number;
+  learnStep: number;
+  learnComplete: boolean;
+  learnType: string;
+  // Signals.
+  shouldRefreshHome: boolean;
+  pendingHomeSmartGuide: boolean;
+}
+
+type Setters<T> = { [K in keyof T as `set${Capitalize<string & K>}`]: Setter<T[K]> };
+
+export interface LoginSuccess {
+  authPhone: string;
+  loginMode: string;
+}
+
+export interface AppContextValue
+  extends AppContextFields, Omit<Setters<AppContextFields>, 'setCurrentStudentId'> {
+  feedbackDraftRef: { current: unknown };
+  deviceIdRef: { current: string };
+  setCurrentStudentId: (id: string) => Promise<void>;
+  clearCurrentStudentSelection: () => void;
+  getCurrentStudent: () => Student | null;
+  getCurrentScreenName: () => string | undefined;
+  setCurrentScreen: (key: string, params?: Record<string, unknown>) => void;
+  completeLoginSuccess: (details: LoginSuccess) => Promise<void>;
+  handleStartLearnWrong: (items: unknown[]) => void;
+  handleBackToWrong: () => void;
+  handleStartCustomVocabPractice: () => void;
+  setUpdateBlockVisible: Setter<boolean>;
+  setUpdateBlockPercent: Setter<number>;
+  setUpdateBlockPhase: Setter<UpdatePhase>;
+  setUpdateBlockText: Setter<string>;
+}
+
+const AppContext = createContext<AppContextValue | undefined>(undefined);
+
+export function AppContextProvider({
+  value,
+  children,
+}: {
+  value: AppContextValue;
+  children: React.ReactNode;
+}) {
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
+
+export function useAppContext(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useAppContext must be used within AppContextProvider');
+  return value;
+}
+
+/** The current practiser: the one with the current id, else the first, else none. */
+export function pickCurrentStudent(students: Student[], currentStudentId: string): Student | null {
+  if (students.length === 0) return null;
+  return students.find((s) => s.id === currentStudentId) ?? students[0];
+}

@@ -1,0 +1,219 @@
+// Hand-overs from the screen that starts a piece of practice to the screens that run it:
+// wrong-word learning and the self-chosen drill.
+import type { AppContextValue, LearningWord, Student, SubjectCode } from './AppContext';
+import { pickCurrentStudent } from './AppContext';
+import { showAlert } from './alert';
+import { isNavigationReady, navigationRef } from './navigation';
+
+type Json = Record<string, unknown>;
+
+function isRecord(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A value counts as found unless it is missing, empty text, zero, false or null. */
+function found(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== false;
+}
+
+function first(...values: unknown[]): any {
+  for (const v of values) if (found(v)) return v;
+  return null;
+}
+
+/** One wrong-word entry (or a bare vocabulary record) as a word to learn; null when it has no content. */
+export function toLearningWord(item: unknown): LearningWord | null {
+  if (!isRecord(item)) return null;
+  const vocab: Json | null =
+    'vocabulary' in item ? (isRecord(item.vocabulary) ? item.vocabulary : null) : item;
+  if (!vocab || !found(vocab.content)) return null;
+  const type = first(vocab.vocabularyType, vocab.vocabulary_type);
+  const textbook = isRecord(vocab.textbook) ? vocab.textbook : null;
+  const subject =
+    first(textbook?.subject) ?? (type === 'word' || type === 'sentence' ? 'english' : 'chinese');
+  const pick = (camel: string, snake: string) => first(vocab[camel], vocab[snake]);
+  const word: LearningWord = {
+    ...vocab,
+    wrongAnswerId: first(item.id) === null ? null : String(item.id),
+    strokePaths: first(item.strokePaths, item.stroke_paths, vocab.strokePaths, vocab.stroke_paths),
+    subject: String(subject),
+    content: String(vocab.content),
+    audioUrl: pick('audioUrl', 'audio_url'),
+    example1: pick('example1', 'example_1'),
+    example2: pick('example2', 'example_2'),
+    example3: pick('example3', 'example_3'),
+    example1AudioUrl: pick('example1AudioUrl', 'example1_audio_url'),
+    example2AudioUrl: pick('example2AudioUrl', 'example2_audio_url'),
+    example3AudioUrl: pick('example3AudioUrl', 'example3_audio_url'),
+    example1Translation: pick('example1Translation', 'example1_translation'),
+    example2Translation: pick('example2Translation', 'example2_translation'),
+    spellAudioUrl: pick('spellAudioUrl', 'spell_audio_url'),
+    phonetic: first(vocab.phonetic),
+    translation: first(vocab.translation),
+    partOfSpeech: pick('partOfSpeech', 'part_of_speech'),
+    difficultyLevel: pick('difficultyLevel', 'difficulty_level') ?? 3,
+    radical: first(vocab.radical),
+    strokeCount: pick('strokeCount', 'stroke_count'),
+  };
+  if (type === null) delete word.vocabularyType;
+  else word.vocabularyType = type;
+  return word;
+}
+
+type Ctx = Pick<
+  AppContextValue,
+  | 'setLearningWords'
+  | 'setCurrentWordIndex'
+  | 'setLearnStep'
+  | 'setLearnComplete'
+  | 'setLearnType'
+  | 'setCurrentScreen'
+>;
+
+export function handleStartLearnWrong(items: unknown[], ctx: Ctx): void {
+  try {
+    const words = (Array.isArray(items) ? items : [])
+      .map(toLearningWord)
+      .filter((w): w is LearningWord => w !== null);
+    if (words.length === 0) {
+      showAlert('提示', '没有可巩固的错词', [{ text: '确定' }]);
+      return;
+    }
+    ctx.setLearningWords(words);
+    ctx.setCurrentWordIndex(0);
+    ctx.setLearnStep(1);
+    ctx.setLearnComplete(false);
+    ctx.setLearnType('wrong');
+    ctx.setCurrentScreen('learnWrong');
+  } catch (err) {
+    console.error('handleStartLearnWrong 出错:', err);
+    showAlert('提示', '进入错词巩固时出错，请稍后重试');
+  }
+}
+
+export function handleBackToWrong(ctx: Ctx): void {
+  ctx.setCurrentScreen('wrong');
+  ctx.setLearningWords([]);
+  ctx.setCurrentWordIndex(0);
+  ctx.setLearnStep(1);
+  ctx.setLearnComplete(false);
+}
+
+export interface ExamScopeSelectionResult {
+  subject: SubjectCode;
+  selectedVocabularyIds: unknown[];
+  selectedVocabularyCount?: number;
+  vocabularyCount?: number;
+}
+
+export interface DrillState {
+  currentStudentId: string;
+  students: Student[];
+}
+
+export type DrillCtx = Pick<
+  AppContextValue,
+  | 'setPracticeWords'
+  | 'setCurrentPracticeIndex'
+  | 'setSelectedSubject'
+  | 'setCurrentSessionId'
+  | 'setPracticeStartTime'
+  | 'setWrongAnswers'
+  | 'setPrevScreen'
+  | 'setPracticeFlowKind'
+  | 'setCurrentScreen'
+> & {
+  /** The latest context state (read when each step runs). */
+  read(): DrillState;
+  createSession(request: {
+    student_id: string;
+    subject: SubjectCode;
+    practice_type: 'custom_drill';
+    target_count: number;
+    custom_drill_config: { vocabulary_ids: string[] };
+  }): Promise<{ id?: unknown; vocabulary_list?: unknown[] } | null | undefined>;
+};
+
+const notice = (message: string) => showAlert('提示', message, [{ text: '确定' }]);
+
+export function handleStartCustomVocabPractice(ctx: DrillCtx): void {
+  if (!ctx.read().currentStudentId) {
+    notice('请先选择练习者');
+    return;
+  }
+  const choose = (subject: SubjectCode) => () => startDrillForSubject(subject, ctx);
+  showAlert(
+    '自选词汇练习',
+    '请选择科目，然后在列表里勾选要练的词，确认后即开始听写。\n本次练习不会影响日常复习计划。',
+    [
+      { text: '取消', style: 'cancel' },
+      { text: '英语', onPress: choose('english') },
+      { text: '中文', onPress: choose('chinese') },
+    ],
+  );
+}
+
+function startDrillForSubject(subject: SubjectCode, ctx: DrillCtx) {
+  const { currentStudentId, students } = ctx.read();
+  if (!currentStudentId) {
+    notice('请先选择练习者');
+    return;
+  }
+  const student = pickCurrentStudent(students, currentStudentId);
+  const textbookName =
+    (subject === 'english' ? student?.englishTextbook : student?.chineseTextbook) ?? '';
+  if (!navigationRef.isReady() || !isNavigationReady.current) {
+    notice('页面未就绪，请稍后再试');
+    return;
+  }
+  const studentId = currentStudentId;
+  const params: Record<string, unknown> = {
+    studentId,
+    subject,
+    onConfirm: (result: ExamScopeSelectionResult) => {
+      void createDrillSession(studentId, result, ctx);
+    },
+  };
+  if (textbookName) params.initialTextbookName = textbookName;
+  navigationRef.navigate('ExamScopeSelection', params);
+}
+
+async function createDrillSession(
+  studentId: string,
+  result: ExamScopeSelectionResult,
+  ctx: DrillCtx,
+): Promise<void> {
+  const ids = (
+    Array.isArray(result?.selectedVocabularyIds) ? result.selectedVocabularyIds : []
+  ).filter((id): id is string => typeof id === 'string' && id.trim() !== '');
+  if (ids.length === 0) {
+    notice('请至少选一个词');
+    return;
+  }
+  try {
+    const session = await ctx.createSession({
+      student_id: studentId,
+      subject: result.subject,
+      practice_type: 'custom_drill',
+      target_count: 1,
+      custom_drill_config: { vocabulary_ids: ids },
+    });
+    const words = Array.isArray(session?.vocabulary_list) ? session.vocabulary_list : [];
+    if (words.length === 0) {
+      notice('没有可练习的词，请重新选择或先纳入练习词汇');
+      return;
+    }
+    ctx.setPracticeWords(words);
+    ctx.setCurrentPracticeIndex(0);
+    ctx.setSelectedSubject(result.subject);
+    ctx.setCurrentSessionId(String(session?.id ?? ''));
+    ctx.setPracticeStartTime(Date.now());
+    ctx.setWrongAnswers([]);
+    ctx.setPrevScreen('home');
+    ctx.setPracticeFlowKind('custom_drill');
+    ctx.setCurrentScreen('dictation');
+  } catch (err) {
+    const message = (err as { message?: unknown } | null)?.message;
+    notice(typeof message === 'string' && message ? message : '开始练习失败，请稍后重试');
+  }
+}

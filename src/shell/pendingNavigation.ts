@@ -1,0 +1,108 @@
+// Navigation that may be asked for before the navigator is ready: it polls until it is,
+// and every pending poll stops when the app leaves (cancelPendingNavigation).
+import { StackActions } from '@react-navigation/native';
+
+import { isNavigationReady, navigationRef, setCurrentScreen } from './navigation';
+
+const POLL_MS = 100;
+const timers = new Set<ReturnType<typeof setTimeout>>();
+let generation = 0;
+
+function later(ms: number, fn: () => void) {
+  const gen = generation;
+  const t = setTimeout(() => {
+    timers.delete(t);
+    if (gen === generation) fn();
+  }, ms);
+  timers.add(t);
+}
+
+/** Runs fn once running animations and touches have had a chance to settle. */
+function afterInteractions(fn: () => void) {
+  const gen = generation;
+  const run = () => {
+    if (gen === generation) fn();
+  };
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(run);
+  else later(0, run);
+}
+
+function ready(): boolean {
+  return navigationRef.isReady() && isNavigationReady.current;
+}
+
+/** Stops every pending navigation poll (the app is leaving). */
+export function cancelPendingNavigation(): void {
+  generation += 1;
+  timers.forEach(clearTimeout);
+  timers.clear();
+}
+
+/** Opens "Login" 100 ms later, retrying every 100 ms until the navigator takes it. */
+export function scheduleOpenLogin(): void {
+  const attempt = () => {
+    if (ready()) {
+      try {
+        navigationRef.navigate('Login');
+        return;
+      } catch {
+        // try again below
+      }
+    }
+    later(POLL_MS, attempt);
+  };
+  later(POLL_MS, attempt);
+}
+
+/**
+ * Replaces the top of the root stack with "MainTabs" once interactions have settled and
+ * 200 ms more have passed; a failed replacement is tried once more 300 ms later.
+ */
+export function scheduleOpenMainTabs(): void {
+  afterInteractions(() =>
+    later(200, function attempt() {
+      if (!ready()) {
+        later(POLL_MS, attempt);
+        return;
+      }
+      try {
+        navigationRef.dispatch(StackActions.replace('MainTabs'));
+      } catch {
+        later(300, () => {
+          if (!ready()) return;
+          try {
+            navigationRef.dispatch(StackActions.replace('MainTabs'));
+          } catch (err) {
+            console.error('导航重试失败:', err);
+          }
+        });
+      }
+    }),
+  );
+}
+
+/** After a sign-in: replace the top with "MainTabs" or "AddStudent", falling back to keys. */
+export function scheduleAfterLogin(hasStudents: boolean): void {
+  const route = hasStudents ? 'MainTabs' : 'AddStudent';
+  afterInteractions(() =>
+    later(200, function attempt() {
+      if (!ready()) {
+        later(POLL_MS, attempt);
+        return;
+      }
+      try {
+        navigationRef.dispatch(StackActions.replace(route));
+      } catch {
+        setCurrentScreen(hasStudents ? 'home' : 'addStudent');
+      }
+    }),
+  );
+}
+
+/** Waits until the navigator is ready (polling every 100 ms). */
+export function whenNavigationReady(fn: () => void): void {
+  if (ready()) fn();
+  else later(POLL_MS, () => whenNavigationReady(fn));
+}

@@ -1,0 +1,157 @@
+// The start-up session check and the completion of an explicit sign-in.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { LoginSuccess, Setter, Student, UserInfo } from './AppContext';
+import { scheduleAfterLogin, scheduleOpenLogin, scheduleOpenMainTabs } from './pendingNavigation';
+import { mapApiStudent, mapProfile } from './studentMapping';
+
+export const LAST_SELECTED_STUDENT_KEY = 'lastSelectedStudentId';
+
+/** Error codes with which the server says that the session has ended. */
+const SESSION_ENDED_CODES = new Set([401, 10008, 10009]);
+
+export interface SessionServices {
+  getToken(): Promise<string | null | undefined>;
+  clearTokens(): Promise<void>;
+  getProfile(): Promise<unknown>;
+  getStudents(): Promise<unknown>;
+  getNotifications(query: { page: number; page_size: number }): Promise<unknown>;
+  registerPushToken(): Promise<unknown>;
+}
+
+export interface SessionTargets {
+  setUserInfo: Setter<UserInfo | null>;
+  setStudents: Setter<Student[]>;
+  setCurrentStudentId: (id: string) => Promise<void>;
+  setLastSyncDate: Setter<string | null>;
+  setUnreadNotificationCount: Setter<number>;
+  setChecking: (checking: boolean) => void;
+  setLoginError: (error: 'network' | null) => void;
+}
+
+function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function errorCode(err: unknown): number | undefined {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'number' ? code : undefined;
+}
+
+function idOf(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+async function readStoredStudentId(): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(LAST_SELECTED_STUDENT_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** The practiser to make current: the stored choice, else the profile's, else the first. */
+export function chooseCurrentStudent(
+  students: Student[],
+  storedId: string | null,
+  profileCurrentId: string | undefined,
+): Student {
+  const has = (id: string | null | undefined) => !!id && students.some((s) => s.id === id);
+  const id = has(storedId) ? storedId : has(profileCurrentId) ? profileCurrentId : students[0].id;
+  return students.find((s) => s.id === id) ?? students[0];
+}
+
+export async function runSessionCheck(api: SessionServices, t: SessionTargets): Promise<void> {
+  t.setChecking(true);
+  t.setLoginError(null);
+  try {
+    const token = await api.getToken();
+    if (!token) {
+      scheduleOpenLogin();
+      return;
+    }
+    try {
+      const [profile, rawStudents] = await Promise.all([
+        api.getProfile(),
+        api.getStudents().catch(() => []),
+      ]);
+      t.setUserInfo(mapProfile(profile));
+      const students = asList(rawStudents).map((s) => mapApiStudent(s, { withSemester: true }));
+      if (students.length > 0) {
+        t.setStudents(students);
+        const profileCurrent = idOf(
+          (profile as { currentStudentId?: unknown } | null)?.currentStudentId,
+        );
+        const chosen = chooseCurrentStudent(students, await readStoredStudentId(), profileCurrent);
+        await t.setCurrentStudentId(chosen.id);
+      }
+      scheduleOpenMainTabs();
+    } catch (err) {
+      const code = errorCode(err);
+      if (code !== undefined && SESSION_ENDED_CODES.has(code)) {
+        await api.clearTokens();
+        t.setUserInfo(null);
+        t.setStudents([]);
+        scheduleOpenLogin();
+      } else {
+        t.setLoginError('network');
+      }
+    }
+  } catch (err) {
+    console.error('检查登录状态时出错:', err);
+    t.setLoginError('network');
+  } finally {
+    t.setChecking(false);
+  }
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Loads the account after an explicit sign-in and moves past "Login". The sign-in details
+ * are not kept; the phone is neither logged nor reported.
+ */
+export async function completeLoginSuccess(
+  _details: LoginSuccess,
+  api: SessionServices,
+  t: Omit<SessionTargets, 'setChecking' | 'setLoginError'>,
+): Promise<void> {
+  await wait(100);
+  const [profile, rawStudents] = await Promise.all([
+    api.getProfile().catch((err) => {
+      console.error('获取用户信息失败:', err);
+      throw err;
+    }),
+    api.getStudents().catch((err) => {
+      console.error('获取学生列表失败:', err);
+      return [];
+    }),
+  ]);
+  t.setUserInfo(mapProfile(profile));
+  const students = asList(rawStudents).map((s) => mapApiStudent(s, { withSemester: false }));
+  if (students.length > 0) {
+    t.setStudents(students);
+    await t.setCurrentStudentId(students[0].id);
+    t.setLastSyncDate(students[0].lastSyncDate ?? null);
+  } else {
+    t.setStudents([]);
+    t.setLastSyncDate(null);
+  }
+  try {
+    const page = (await api.getNotifications({ page: 1, page_size: 1 })) as {
+      unread_count?: unknown;
+    } | null;
+    const unread = Number(page?.unread_count);
+    t.setUnreadNotificationCount(Number.isFinite(unread) ? unread : 0);
+  } catch {
+    // The count stays as it was.
+  }
+  try {
+    await api.registerPushToken();
+  } catch {
+    // Sign-in goes on whatever happens to the push registration.
+  }
+  scheduleAfterLogin(students.length > 0);
+}
