@@ -9,13 +9,14 @@ const path = require('path');
 const { ensureInstalled, formatDuration, header, npx, run } = require('./lib');
 
 const jestReport = path.join(os.tmpdir(), `yanxi-jest-${process.pid}.json`);
-const tally = { passed: 0, failed: 0 };
+const tally = { passed: 0, failed: 0, counted: false };
 
 function countJest() {
   try {
     const report = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
     tally.passed += report.numPassedTests;
     tally.failed += report.numFailedTests;
+    tally.counted = true;
   } catch {
     // No report (jest did not get that far): its own output says why.
   } finally {
@@ -33,6 +34,7 @@ function tapCounter() {
     count: () => {
       for (const [, kind, n] of text.matchAll(/^# (pass|fail) (\d+)$/gm)) {
         tally[kind === 'pass' ? 'passed' : 'failed'] += Number(n);
+        tally.counted = true;
       }
     },
   };
@@ -99,7 +101,7 @@ async function main() {
   } else {
     console.log(`\nAll ${STEPS.length} steps passed in ${total}.`);
   }
-  console.log(`tests: ${tally.passed} passed, ${tally.failed} failed`);
+  if (tally.counted) console.log(`tests: ${tally.passed} passed, ${tally.failed} failed`);
   process.exit(failed ? failed.code || 1 : 0);
 }
 
