@@ -1,0 +1,536 @@
+// The backend client: every call of the app to its backend goes through `apiClient`.
+import { appendFormFile } from '../platform/formFile';
+import { getClientVersionForApi } from '../platform/appInfo';
+import {
+  API_BASE_URL,
+  API_ENDPOINTS,
+  API_TIMEOUT,
+  DEFAULT_HEADERS,
+  ERROR_MESSAGES,
+} from './config';
+import {
+  buildApiErrorReport,
+  buildErrorFingerprint,
+  type ApiFailureDescription,
+} from './errorReport';
+import { getFetch } from './http';
+import {
+  getStoredAccessToken,
+  getStoredRefreshToken,
+  removeStoredTokens,
+  storeAccessToken,
+  storeRefreshToken,
+} from './tokenStorage';
+
+export type { ApiFailureDescription } from './errorReport';
+
+export interface ApiErrorItem {
+  message?: string;
+  [key: string]: unknown;
+}
+
+/** The body of every backend answer. */
+export interface ApiEnvelope<T = unknown> {
+  code?: number;
+  message?: string;
+  data?: T;
+  error?: ApiErrorItem[];
+}
+
+/** The one failure record of every client operation (a plain record, not an Error). */
+export interface ApiError {
+  code: number;
+  message: string;
+  error?: ApiErrorItem[];
+  /** Set on the failure with which the answer check asks for one repeat after a refresh. */
+  __retryAfterRefresh?: boolean;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+type QueryScalar = string | number | boolean | null | undefined;
+export type RequestData = Record<string, unknown>;
+
+export interface DeleteOptions {
+  /** Default true when missing or null. */
+  needAuth?: boolean | null;
+  /** The JSON body. */
+  data?: RequestData;
+}
+
+/** One part of a multipart upload: a text field or a local file. */
+export type MultipartFormPart =
+  | { name: string; value: string }
+  | { name: string; uri: string; fileName: string; mimeType: string };
+
+export type MultipartForm = readonly MultipartFormPart[];
+
+export interface APIClientOptions {
+  baseURL?: string;
+  /** Per-attempt timeout of uploads, in milliseconds. */
+  timeout?: number;
+}
+
+const UPLOAD_ATTEMPTS = 3;
+const UPLOAD_RETRY_WAIT_MS = 2000;
+const HEALTH_TIMEOUT_MS = 5000;
+
+const TEXT = {
+  emptyUrl: 'URL不能为空',
+  noBaseUrl: 'API基础地址未配置',
+  requestFailed: '网络请求失败',
+  businessFallback: '操作失败',
+  httpFallback: '请求失败',
+  tokenInvalid: 'Token无效或已过期，请重新登录',
+  tokenRefreshed: 'Token已刷新，请重试',
+  uploadTimeout: '请求超时，请检查网络连接或稍后重试',
+  uploadFailed: '文件上传失败',
+  serviceUnavailable: '服务暂时不可用，请稍后重试',
+};
+
+function cannotReachServer(baseURL: string): string {
+  return (
+    `无法连接到服务器（${baseURL}），请检查：\n` +
+    '1. 后端服务是否正在运行\n2. 网络连接是否正常\n3. API地址配置是否正确'
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** A failure record with a usable code and message (not an Error thrown by the platform). */
+export function isApiError(value: unknown): value is ApiError {
+  return (
+    isRecord(value) &&
+    !(value instanceof Error) &&
+    typeof value.code === 'number' &&
+    value.code !== 0 &&
+    typeof value.message === 'string' &&
+    value.message !== ''
+  );
+}
+
+function failureMessage(err: unknown): string {
+  if (isRecord(err) && typeof err.message === 'string') return err.message;
+  return typeof err === 'string' ? err : '';
+}
+
+function failureCode(err: unknown): number | null {
+  return isRecord(err) && !(err instanceof Error) && typeof err.code === 'number' ? err.code : null;
+}
+
+function failureName(err: unknown): string {
+  return isRecord(err) && typeof err.name === 'string' ? err.name : typeof err;
+}
+
+/** A number other than 0, else none ("has none" in the envelope rules). */
+function envelopeCode(envelope: ApiEnvelope): number | undefined {
+  return typeof envelope.code === 'number' && envelope.code !== 0 ? envelope.code : undefined;
+}
+
+function envelopeErrors(envelope: ApiEnvelope): ApiErrorItem[] | undefined {
+  return Array.isArray(envelope.error) ? envelope.error : undefined;
+}
+
+/** First error item's message, else the envelope's message, else the code's text, else fallback. */
+function envelopeMessage(envelope: ApiEnvelope, fallback: string): string {
+  const first = envelopeErrors(envelope)?.[0];
+  if (isRecord(first) && typeof first.message === 'string' && first.message) return first.message;
+  if (typeof envelope.message === 'string' && envelope.message) return envelope.message;
+  const code = envelopeCode(envelope);
+  return (code !== undefined && ERROR_MESSAGES[code]) || fallback;
+}
+
+/** application/x-www-form-urlencoded serialisation of one name or value. */
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+function queryText(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The query of a GET: fields in order, lists repeat their key, null and missing are skipped. */
+export function buildQueryString(data: RequestData): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(data)) {
+    if (value === null || value === undefined) continue;
+    const values: unknown[] = Array.isArray(value) ? value : [value as QueryScalar];
+    for (const item of values) pairs.push(`${formEncode(key)}=${formEncode(queryText(item))}`);
+  }
+  return pairs.join('&');
+}
+
+const ORIGIN = /^([a-zA-Z][a-zA-Z\d+.-]*:\/\/[^/?#]*)/;
+
+function originOf(url: string): string | null {
+  const m = ORIGIN.exec(url);
+  return m ? m[1].toLowerCase() : null;
+}
+
+function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut === -1 ? url : url.slice(0, cut);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Platform messages of a request that could not be sent at all. */
+function isNetworkMessage(message: string): boolean {
+  return (
+    message === 'Network request failed' ||
+    message.includes('Network') ||
+    message.includes('Failed to fetch')
+  );
+}
+
+export class APIClient {
+  readonly baseURL: string;
+  readonly timeout: number;
+  readonly headers: Readonly<Record<string, string>>;
+
+  /** Runs while a token refresh is on its way; calls answered 401 meanwhile share it. */
+  private pendingRefresh: Promise<string | null> | null = null;
+
+  constructor(options: APIClientOptions = {}) {
+    this.baseURL = options.baseURL ?? API_BASE_URL;
+    this.timeout = options.timeout ?? API_TIMEOUT;
+    this.headers = Object.freeze({
+      ...DEFAULT_HEADERS,
+      'X-Client-Version': getClientVersionForApi(),
+    });
+  }
+
+  get<T = unknown>(url: string, query?: RequestData, needAuth = true): Promise<T> {
+    return this.request<T>(url, 'GET', query, needAuth);
+  }
+
+  post<T = unknown>(url: string, body?: RequestData, needAuth = true): Promise<T> {
+    return this.request<T>(url, 'POST', body, needAuth);
+  }
+
+  put<T = unknown>(url: string, body?: RequestData, needAuth = true): Promise<T> {
+    return this.request<T>(url, 'PUT', body, needAuth);
+  }
+
+  delete<T = unknown>(url: string, options?: DeleteOptions | null): Promise<T> {
+    return this.request<T>(url, 'DELETE', options?.data, options?.needAuth ?? true);
+  }
+
+  /** The full URL: an absolute url unchanged, else the base URL followed by the url. */
+  private fullUrl(url: string): string {
+    if (!url) throw new Error(TEXT.emptyUrl);
+    if (!this.baseURL) throw new Error(TEXT.noBaseUrl);
+    return url.startsWith('http') ? url : this.baseURL + url;
+  }
+
+  /** The bearer token goes only to the API's own origin. */
+  private async addAuthorization(
+    headers: Record<string, string>,
+    fullUrl: string,
+    needAuth: boolean,
+  ): Promise<void> {
+    if (!needAuth) return;
+    const own = originOf(this.baseURL);
+    if (!own || originOf(fullUrl) !== own) return;
+    const token = await this.getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+  }
+
+  async request<T = unknown>(
+    url: string,
+    method: HttpMethod = 'GET',
+    data?: RequestData | null,
+    needAuth = true,
+    isRetryAfterRefresh = false,
+  ): Promise<T> {
+    let fullUrl: string | null = null;
+    try {
+      fullUrl = this.fullUrl(url);
+      const headers: Record<string, string> = { ...this.headers };
+      await this.addAuthorization(headers, fullUrl, needAuth);
+      const init: RequestInit = { method, headers };
+      let target = fullUrl;
+      if (data !== undefined && data !== null) {
+        if (method === 'GET') {
+          const query = buildQueryString(data);
+          if (query) target += (target.includes('?') ? '&' : '?') + query;
+        } else {
+          init.body = JSON.stringify(data);
+        }
+      }
+      const response = await getFetch()(target, init);
+      return await this.handleResponse<T>(response, method, target);
+    } catch (err) {
+      if (!isRetryAfterRefresh && isRecord(err) && err.__retryAfterRefresh === true) {
+        return this.request<T>(url, method, data, needAuth, true);
+      }
+      const message = failureMessage(err) || TEXT.requestFailed;
+      void this.reportGlobalApiError({
+        error_type: 'ApiRequestError',
+        message,
+        level: 'error',
+        request_url: fullUrl === null ? url : withoutQuery(fullUrl),
+        method,
+        code: failureCode(err),
+        meta: { need_auth: needAuth, is_retry_after_refresh: isRetryAfterRefresh },
+      });
+      if (isApiError(err)) throw err;
+      throw { code: -1, message } satisfies ApiError;
+    }
+  }
+
+  /**
+   * Unwraps one answer. `requestedUrl` stands in for the answer's URL where the platform
+   * does not give one.
+   */
+  async handleResponse<T = unknown>(
+    response: Response,
+    method: string,
+    requestedUrl?: string,
+  ): Promise<T> {
+    const parsed: unknown = await response.json();
+    const envelope: ApiEnvelope<T> = isRecord(parsed) ? (parsed as ApiEnvelope<T>) : {};
+    const status = response.status;
+    const answerUrl = response.url || requestedUrl || null;
+
+    if (status >= 200 && status <= 299) {
+      if (envelope.code === 200 || envelope.code === 201) return envelope.data as T;
+      const message = envelopeMessage(envelope, TEXT.businessFallback);
+      const code = envelopeCode(envelope);
+      void this.reportGlobalApiError({
+        error_type: 'ApiBusinessError',
+        message,
+        level: 'warn',
+        request_url: answerUrl,
+        method,
+        code: code ?? null,
+        meta: { business_error: true },
+      });
+      throw { code, message, error: envelopeErrors(envelope) };
+    }
+
+    if (status === 401) {
+      const token = await this.refreshAccessToken();
+      if (!token) {
+        throw {
+          code: envelopeCode(envelope) ?? 401,
+          message:
+            typeof envelope.message === 'string' && envelope.message
+              ? envelope.message
+              : TEXT.tokenInvalid,
+          error: envelopeErrors(envelope),
+        } satisfies ApiError;
+      }
+      throw {
+        code: envelopeCode(envelope) ?? 10008,
+        message: TEXT.tokenRefreshed,
+        __retryAfterRefresh: true,
+      } satisfies ApiError;
+    }
+
+    const message = envelopeMessage(envelope, TEXT.httpFallback);
+    const code = envelopeCode(envelope) ?? status;
+    void this.reportGlobalApiError({
+      error_type: 'ApiHttpError',
+      message,
+      level: status >= 500 ? 'fatal' : 'error',
+      request_url: answerUrl,
+      method,
+      code,
+      meta: { http_status: status },
+    });
+    throw { code, message, error: envelopeErrors(envelope) } satisfies ApiError;
+  }
+
+  /** A new access token, or null. Calls that meet a 401 while one runs share it. */
+  refreshAccessToken(): Promise<string | null> {
+    if (!this.pendingRefresh) {
+      this.pendingRefresh = this.runRefresh().finally(() => {
+        this.pendingRefresh = null;
+      });
+    }
+    return this.pendingRefresh;
+  }
+
+  private async runRefresh(): Promise<string | null> {
+    try {
+      const refreshToken = await this.getRefreshToken();
+      if (!refreshToken) return null;
+      const response = await getFetch()(this.baseURL + API_ENDPOINTS.AUTH.REFRESH_TOKEN, {
+        method: 'POST',
+        headers: { ...this.headers },
+        body: JSON.stringify({ refresh_token: refreshToken }),
+      });
+      if (response.status < 200 || response.status > 299) {
+        await this.clearTokens();
+        return null;
+      }
+      let envelope: unknown;
+      try {
+        envelope = JSON.parse(await response.text());
+      } catch {
+        // The parser's message would quote the answer, which carries tokens.
+        throw new Error('刷新应答不是有效的JSON');
+      }
+      const data = isRecord(envelope) && envelope.code === 200 ? envelope.data : undefined;
+      const accessToken = isRecord(data) ? data.access_token : undefined;
+      if (typeof accessToken !== 'string' || !accessToken) return null;
+      await this.setToken(accessToken);
+      const nextRefresh = isRecord(data) ? data.refresh_token : undefined;
+      if (typeof nextRefresh === 'string' && nextRefresh) await this.setRefreshToken(nextRefresh);
+      return accessToken;
+    } catch (err) {
+      console.error('刷新Token失败:', failureMessage(err) || failureName(err));
+      return null;
+    }
+  }
+
+  /** True when the server's health address answers with a 2xx status within 5 s. */
+  async checkHealth(): Promise<boolean> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), HEALTH_TIMEOUT_MS);
+    try {
+      const origin = this.baseURL.replace('/api/v1', '');
+      const response = await getFetch()(origin + '/health', {
+        method: 'GET',
+        signal: controller.signal,
+      });
+      return response.status >= 200 && response.status <= 299;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Multipart POST with a health check first, a timeout per attempt and up to 3 attempts. */
+  async upload<T = unknown>(url: string, form: MultipartForm, needAuth = true): Promise<T> {
+    let attempt = 1;
+    if (!(await this.checkHealth())) {
+      await sleep(UPLOAD_RETRY_WAIT_MS);
+      if (!(await this.checkHealth())) attempt = 2;
+    }
+    let body: FormData | null = null;
+    for (; attempt <= UPLOAD_ATTEMPTS; attempt++) {
+      let fullUrl: string | null = null;
+      let sendFailed = false;
+      let timedOut = false;
+      try {
+        fullUrl = this.fullUrl(url);
+        const headers: Record<string, string> = { 'X-Client-Version': getClientVersionForApi() };
+        await this.addAuthorization(headers, fullUrl, needAuth);
+        body ??= await buildFormData(form);
+        const controller = new AbortController();
+        const timer = setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, this.timeout);
+        let response: Response;
+        try {
+          response = await getFetch()(fullUrl, {
+            method: 'POST',
+            headers,
+            body,
+            signal: controller.signal,
+          });
+        } catch (err) {
+          sendFailed = true;
+          throw err;
+        } finally {
+          clearTimeout(timer);
+        }
+        return await this.handleResponse<T>(response, 'POST', fullUrl);
+      } catch (err) {
+        const message = failureMessage(err);
+        const aborted = sendFailed && timedOut;
+        console.error(`❌ 文件上传网络错误 (尝试 ${attempt}/${UPLOAD_ATTEMPTS}):`, {
+          error: message,
+          errorName: failureName(err),
+          url: fullUrl ?? url,
+          baseURL: this.baseURL,
+          isAborted: aborted,
+        });
+        // An abort by the timer is never retried.
+        if (aborted) throw { code: -1, message: TEXT.uploadTimeout } satisfies ApiError;
+        // Only a request that could not be sent is tried again, never a checked answer.
+        const network = sendFailed && isNetworkMessage(message);
+        if (network && attempt < UPLOAD_ATTEMPTS) {
+          await sleep(UPLOAD_RETRY_WAIT_MS);
+          continue;
+        }
+        if (network) {
+          throw { code: -1, message: cannotReachServer(this.baseURL) } satisfies ApiError;
+        }
+        if (isApiError(err)) throw err;
+        throw { code: -1, message: message || TEXT.uploadFailed } satisfies ApiError;
+      }
+    }
+    throw { code: -1, message: TEXT.serviceUnavailable } satisfies ApiError;
+  }
+
+  setToken(token: string): Promise<void> {
+    return storeAccessToken(token);
+  }
+
+  getToken(): Promise<string | null> {
+    return getStoredAccessToken();
+  }
+
+  setRefreshToken(token: string): Promise<void> {
+    return storeRefreshToken(token);
+  }
+
+  getRefreshToken(): Promise<string | null> {
+    return getStoredRefreshToken();
+  }
+
+  clearTokens(): Promise<void> {
+    return removeStoredTokens();
+  }
+
+  buildErrorFingerprint(failure: ApiFailureDescription): string {
+    return buildErrorFingerprint(failure);
+  }
+
+  /** Sends one error report; never fails and is never awaited by the failed call. */
+  async reportGlobalApiError(failure: ApiFailureDescription): Promise<void> {
+    try {
+      if (!this.baseURL) return;
+      const headers: Record<string, string> = { ...this.headers };
+      const token = await this.getToken();
+      if (token) headers.Authorization = `Bearer ${token}`;
+      await getFetch()(this.baseURL + API_ENDPOINTS.SYSTEM.TELEMETRY_ERROR, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(buildApiErrorReport(failure)),
+      });
+    } catch {
+      // Reports are best effort.
+    }
+  }
+}
+
+async function buildFormData(form: MultipartForm): Promise<FormData> {
+  const data = new FormData();
+  for (const part of form) {
+    if ('uri' in part) {
+      await appendFormFile(data, part.name, {
+        uri: part.uri,
+        name: part.fileName,
+        type: part.mimeType,
+      });
+    } else {
+      data.append(part.name, part.value);
+    }
+  }
+  return data;
+}
+
+/** The one client of the app. */
+export const apiClient = new APIClient();

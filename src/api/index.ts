@@ -1,0 +1,20 @@
+// The API index: the client, its settings and (beside them) the service objects.
+export { apiClient, APIClient, isApiError } from './client';
+export type {
+  ApiEnvelope,
+  ApiError,
+  ApiErrorItem,
+  DeleteOptions,
+  HttpMethod,
+  MultipartForm,
+  MultipartFormPart,
+  RequestData,
+} from './client';
+export {
+  API_BASE_URL,
+  API_ENDPOINTS,
+  API_RETRY_COUNT,
+  API_TIMEOUT,
+  DEFAULT_HEADERS,
+  ERROR_MESSAGES,
+} from './config';

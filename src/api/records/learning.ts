@@ -1,0 +1,403 @@
+// Records of the learning resource (history, wrong-word book, statistics, usage frequency,
+// reminders) with the readers of the screens that show them.
+import {
+  asIdText,
+  asList,
+  asNumber,
+  asText,
+  firstPresent,
+  isBlank,
+  isRecord,
+  isSameLocalDay,
+  type JsonRecord,
+  type WireId,
+} from './common';
+import {
+  readStrokePaths,
+  type PracticeType,
+  type PracticeVocabularyItem,
+  type SubjectCode,
+} from './practice';
+
+// ---------------------------------------------------------------------------------------------
+// Practice history
+
+export interface PracticeHistoryQuery {
+  student_id: string;
+  subject?: SubjectCode;
+  practice_type?: PracticeType;
+  page: number;
+  page_size: number;
+}
+
+/** A date as the history sends it: a date or date-time text, or milliseconds. */
+export type WireDate = string | number;
+
+export interface PracticeHistoryItem {
+  id?: WireId;
+  subject?: string;
+  practiceType?: PracticeType | string;
+  completedAt?: WireDate | null;
+  completed_at?: WireDate | null;
+  startedAt?: WireDate | null;
+  started_at?: WireDate | null;
+  practiceDate?: WireDate | null;
+  practice_date?: WireDate | null;
+  createdAt?: WireDate | null;
+  created_at?: WireDate | null;
+  date?: WireDate | null;
+  completedCount?: number;
+  targetCount?: number;
+  vocabularyCount?: number;
+  correctCount?: number;
+  wrongCount?: number;
+  accuracyRate?: number;
+  accuracy?: number;
+  durationSeconds?: number;
+  longTermGained?: number | string;
+  long_term_gained?: number | string;
+}
+
+export interface PracticeHistoryPage {
+  items?: PracticeHistoryItem[];
+}
+
+/** The items of a history or wrong-answer answer; an answer without items has none. */
+export function readItems<T>(answer: unknown): T[] {
+  return asList<T>(isRecord(answer) ? answer.items : undefined);
+}
+
+/** Text before "T" of a date-time (the whole text when it has none). */
+function dayPart(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  return value.split('T')[0];
+}
+
+export interface PracticeRecordRow {
+  words: number;
+  right: number;
+  /** Whole percent. */
+  rate: number;
+  /** Year-month-day, or empty. */
+  day: string;
+  minutes: number;
+  gained: number;
+}
+
+/** One row of the practice-records list. */
+export function readPracticeRecordRow(item: PracticeHistoryItem): PracticeRecordRow {
+  const words = asNumber(item.completedCount) ?? asNumber(item.targetCount) ?? 0;
+  const right = asNumber(item.correctCount) ?? 0;
+  const givenRate = asNumber(item.accuracyRate);
+  let rate = 0;
+  if (givenRate !== undefined) rate = Math.round(givenRate);
+  else if (words > 0) rate = Math.round((100 * right) / words);
+  return {
+    words,
+    right,
+    rate,
+    day: dayPart(item.completedAt) ?? dayPart(item.startedAt) ?? '',
+    minutes: Math.round((asNumber(item.durationSeconds) ?? 0) / 60),
+    gained: asNumber(item.longTermGained) ?? asNumber(item.long_term_gained) ?? 0,
+  };
+}
+
+export interface StatisticsHistoryEntry {
+  /** Year-month-day, matched by the statistics screen against the last seven local days. */
+  day?: string;
+  words: number;
+  /** Counted only when above 0. */
+  accuracy?: number;
+}
+
+/** One history item as the statistics screen's seven-day trend takes it. */
+export function readStatisticsHistoryEntry(item: PracticeHistoryItem): StatisticsHistoryEntry {
+  const completed = typeof item.completedAt === 'string' ? item.completedAt.slice(0, 10) : '';
+  const day = completed || asText(item.practiceDate) || asText(item.practice_date) || undefined;
+  const accuracy = asNumber(item.accuracyRate) ?? asNumber(item.accuracy);
+  return {
+    day,
+    words: asNumber(item.completedCount) ?? asNumber(item.vocabularyCount) ?? 0,
+    accuracy: accuracy !== undefined && accuracy > 0 ? accuracy : undefined,
+  };
+}
+
+const HISTORY_DATE_FIELDS = [
+  'practiceDate',
+  'practice_date',
+  'completedAt',
+  'completed_at',
+  'startedAt',
+  'started_at',
+  'createdAt',
+  'created_at',
+  'date',
+];
+
+/** The day of a history item: the first present of its date fields (texts or milliseconds). */
+export function readHistoryItemDate(item: unknown): WireDate | undefined {
+  const value = firstPresent(item, ...HISTORY_DATE_FIELDS);
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** True when any history item falls on the local day of `now`. */
+export function wasPracticedOn(items: readonly unknown[], now: Date = new Date()): boolean {
+  return items.some((item) => isSameLocalDay(readHistoryItemDate(item), now));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Wrong-word book
+
+export interface WrongAnswersQuery {
+  student_id: string;
+  page?: number;
+  page_size?: number;
+  subject?: SubjectCode;
+  is_mastered?: boolean;
+}
+
+export interface WrongAnswerItem {
+  id: WireId;
+  vocabularyId?: WireId;
+  vocabulary?: PracticeVocabularyItem;
+  isMastered?: boolean;
+  wrongCount?: number;
+  learningTimes?: number;
+  strokePaths?: unknown;
+  stroke_paths?: unknown;
+}
+
+export interface WrongAnswerPage {
+  items?: WrongAnswerItem[];
+}
+
+export interface WrongAnswerEntry {
+  id?: string;
+  vocabularyId?: string;
+  /** The word; an entry without one stands for its own word. */
+  vocabulary: PracticeVocabularyItem;
+  isMastered: boolean;
+  wrongCount: number;
+  learningTimes: number;
+  /** The entry's own stroke outlines, else those of its word. */
+  strokePaths?: unknown[] | JsonRecord;
+}
+
+export function readWrongAnswerEntry(item: WrongAnswerItem): WrongAnswerEntry {
+  const vocabulary = isRecord(item.vocabulary)
+    ? item.vocabulary
+    : (item as unknown as PracticeVocabularyItem);
+  return {
+    id: asIdText(item.id),
+    vocabularyId: asIdText(item.vocabularyId),
+    vocabulary,
+    isMastered: item.isMastered === true,
+    wrongCount: asNumber(item.wrongCount) ?? 0,
+    learningTimes: asNumber(item.learningTimes) ?? 0,
+    strokePaths:
+      readStrokePaths(firstPresent(item, 'strokePaths', 'stroke_paths')) ??
+      readStrokePaths(firstPresent(vocabulary, 'strokePaths', 'stroke_paths')),
+  };
+}
+
+/** The wrong-word book filters: "all" sends no is_mastered key. */
+export type WrongBookFilter = 'all' | 'learning' | 'mastered';
+
+export function buildWrongBookQuery(
+  studentId: string,
+  subject: SubjectCode | 'all',
+  filter: WrongBookFilter,
+): WrongAnswersQuery {
+  const query: WrongAnswersQuery = { student_id: studentId, page: 1, page_size: 50 };
+  if (subject !== 'all') query.subject = subject;
+  if (filter !== 'all') query.is_mastered = filter === 'mastered';
+  return query;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Statistics and usage frequency
+
+export interface LearningStatisticsQuery {
+  student_id: string;
+  subject?: SubjectCode;
+}
+
+export interface LearningStatistics {
+  continuous_days?: number;
+  long_term_memory?: number;
+  total_practices?: number;
+  learned_vocabulary?: number;
+  wrong_answers?: number;
+  correct_count?: number;
+  wrong_count?: number;
+  average_accuracy?: number;
+  mastered_count?: number;
+  mastered_target?: number;
+}
+
+const STATISTICS_FIELDS = [
+  'continuous_days',
+  'long_term_memory',
+  'total_practices',
+  'learned_vocabulary',
+  'wrong_answers',
+  'correct_count',
+  'wrong_count',
+  'average_accuracy',
+  'mastered_count',
+  'mastered_target',
+] as const;
+
+/** Every figure of a statistics answer, 0 when absent. */
+export function readLearningStatistics(stats: unknown): Required<LearningStatistics> {
+  const src = isRecord(stats) ? stats : {};
+  const out = {} as Required<LearningStatistics>;
+  for (const key of STATISTICS_FIELDS) out[key] = asNumber(src[key]) ?? 0;
+  return out;
+}
+
+export type FrequencyLevel = 'excellent' | 'good' | 'average' | 'poor' | 'inactive';
+
+const FREQUENCY_LABELS: Record<FrequencyLevel, string> = {
+  excellent: '优秀',
+  good: '良好',
+  average: '一般',
+  poor: '较差',
+  inactive: '不活跃',
+};
+
+export function frequencyLevelLabel(level: unknown): string {
+  return (typeof level === 'string' && FREQUENCY_LABELS[level as FrequencyLevel]) || '未知';
+}
+
+export interface UsageFrequency {
+  summary?: {
+    frequency_level?: FrequencyLevel | string;
+    weekly_frequency?: number;
+    avg_daily_vocabulary?: number;
+  };
+  weekly_details?: { day: string; practiced: boolean }[];
+  this_week?: { days_practiced?: number };
+  recommendation?: { title?: string; message?: string; tips?: string[] } | null;
+}
+
+export interface UsageFrequencyView {
+  levelLabel: string;
+  weeklyFrequency: number;
+  /** One decimal, e.g. "3.0". */
+  weeklyFrequencyText: string;
+  avgDailyVocabulary: number;
+  /** Each day without its first character, with its tick. */
+  weekDays: { label: string; practiced: boolean }[];
+  daysPracticed: number;
+  /** "{n}/7" */
+  daysPracticedText: string;
+  /** Home shows title and message only when the answer has a recommendation. */
+  recommendation: { title: string; message: string } | null;
+}
+
+export function readUsageFrequency(usage: unknown): UsageFrequencyView {
+  const u = isRecord(usage) ? (usage as UsageFrequency) : {};
+  const summary = isRecord(u.summary) ? u.summary : {};
+  const weekly = asNumber(summary.weekly_frequency) ?? 0;
+  const days = asNumber(isRecord(u.this_week) ? u.this_week.days_practiced : undefined) ?? 0;
+  const rec = isRecord(u.recommendation) ? u.recommendation : null;
+  return {
+    levelLabel: frequencyLevelLabel(summary.frequency_level),
+    weeklyFrequency: weekly,
+    weeklyFrequencyText: weekly.toFixed(1),
+    avgDailyVocabulary: asNumber(summary.avg_daily_vocabulary) ?? 0,
+    weekDays: asList<{ day?: unknown; practiced?: unknown }>(u.weekly_details).map((d) => ({
+      label: typeof d?.day === 'string' ? d.day.slice(1) : '',
+      practiced: d?.practiced === true,
+    })),
+    daysPracticed: days,
+    daysPracticedText: `${days}/7`,
+    recommendation: rec
+      ? { title: asText(rec.title) ?? '', message: asText(rec.message) ?? '' }
+      : null,
+  };
+}
+
+export const DEFAULT_ADVICE_TITLE = '保持每天稳定练习';
+export const DEFAULT_ADVICE_MESSAGE =
+  '建议固定每天一个时间段练习，系统会自动安排新词、复习与错词巩固。';
+
+/** The statistics screen's advice: title and message with defaults, at most three tips. */
+export function readStatisticsAdvice(usage: unknown): {
+  title: string;
+  message: string;
+  tips: string[];
+} {
+  const rec = isRecord(usage) && isRecord(usage.recommendation) ? usage.recommendation : {};
+  return {
+    title: asText(rec.title) ?? DEFAULT_ADVICE_TITLE,
+    message: asText(rec.message) ?? DEFAULT_ADVICE_MESSAGE,
+    tips: asList(rec.tips)
+      .filter((t): t is string => typeof t === 'string')
+      .slice(0, 3),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reminders and the learning update
+
+export interface ReminderSettings {
+  reminder_enabled: boolean;
+  reminder_time: string;
+  reminder_days: number[];
+  skip_if_practiced: boolean;
+}
+
+/** What the settings screen shows until the read answer arrives, and when it fails. */
+export const DEFAULT_REMINDER_SETTINGS: Readonly<ReminderSettings> = Object.freeze({
+  reminder_enabled: true,
+  reminder_time: '19:00',
+  reminder_days: [1, 2, 3, 4, 5, 6, 7],
+  skip_if_practiced: true,
+});
+
+/** The reminder answer with the defaults for every field it lacks. */
+export function readReminderSettings(answer: unknown): ReminderSettings {
+  const a = isRecord(answer) ? answer : {};
+  const d = DEFAULT_REMINDER_SETTINGS;
+  return {
+    reminder_enabled:
+      typeof a.reminder_enabled === 'boolean' ? a.reminder_enabled : d.reminder_enabled,
+    reminder_time: asText(a.reminder_time) ?? d.reminder_time,
+    reminder_days: Array.isArray(a.reminder_days)
+      ? a.reminder_days.filter((n): n is number => Number.isInteger(n) && n >= 1 && n <= 7)
+      : [...d.reminder_days],
+    skip_if_practiced:
+      typeof a.skip_if_practiced === 'boolean' ? a.skip_if_practiced : d.skip_if_practiced,
+  };
+}
+
+/** Switches a weekday on (list kept ascending) or off (removed in place). */
+export function toggleReminderDay(days: readonly number[], day: number): number[] {
+  if (days.includes(day)) return days.filter((d) => d !== day);
+  return [...days, day].sort((a, b) => a - b);
+}
+
+/** The update body: the practiser and the one field that just changed. */
+export function buildReminderUpdate<K extends keyof ReminderSettings>(
+  studentId: string,
+  field: K,
+  value: ReminderSettings[K],
+): { student_id: string } & Partial<ReminderSettings> {
+  return { student_id: studentId, [field]: value };
+}
+
+export interface WrongAnswerLearningUpdate {
+  wrong_answer_ids: string[];
+}
+
+/** The end-of-pass report: every word's wrongAnswerId in order; null when none has one. */
+export function buildWrongAnswerLearningUpdate(
+  words: readonly { wrongAnswerId?: unknown }[],
+): WrongAnswerLearningUpdate | null {
+  const ids = words
+    .map((w) => (isBlank(w?.wrongAnswerId) ? undefined : asIdText(w.wrongAnswerId)))
+    .filter((id): id is string => id !== undefined);
+  return ids.length ? { wrong_answer_ids: ids } : null;
+}

@@ -1,0 +1,14 @@
+// App and build information for the backend client and telemetry.
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+/** The app's configured version; else the installed package's version name; else "unknown". */
+export function getAppVersion(): string {
+  return Constants.expoConfig?.version || Application.nativeApplicationVersion || 'unknown';
+}
+
+/** The version text sent as "X-Client-Version": the version, with the build number when known. */
+export function getClientVersionForApi(): string {
+  const build = Application.nativeBuildVersion;
+  return build ? `${getAppVersion()}+${build}` : getAppVersion();
+}
