@@ -46,7 +46,11 @@ describe('daily plan', () => {
 
   const now = new Date(2024, 4, 3, 15, 0); // 3 May 2024, local
   test.each([
-    ['a leading calendar date, taken literally', { next_review_date: '2024-05-07T23:30:00Z' }, [2024, 4, 7]],
+    [
+      'a leading calendar date, taken literally',
+      { next_review_date: '2024-05-07T23:30:00Z' },
+      [2024, 4, 7],
+    ],
     ['days until the next review', { days_until_next_review: 2 }, [2024, 4, 5]],
     ['zero days', { days_until_next_review: 0 }, [2024, 4, 3]],
     ['practice possible now', { can_practice_now: true }, [2024, 4, 3]],
@@ -192,7 +196,11 @@ describe('session requests', () => {
 });
 
 describe('submit', () => {
-  const words = [{ id: 'a', content: ' cat ' }, { vocabularyId: 7, content: '' }, { id: 'c', content: 'dog' }];
+  const words = [
+    { id: 'a', content: ' cat ' },
+    { vocabularyId: 7, content: '' },
+    { id: 'c', content: 'dog' },
+  ];
 
   test('one detail per word, in order, with manual or photo answers', () => {
     expect(buildSubmitRequest(words, [1], 65)).toEqual({
@@ -234,8 +242,8 @@ describe('submit', () => {
       'total 0 and no wrong count',
       { total_count: 0, correct_count: 3 },
       5,
-      { total_count: 5, correct_count: 3, wrong_count: -3, accuracy: undefined },
-      { total_count: 0, correct_count: 3, wrong_count: -3, accuracy: 0 },
+      { total_count: 5, correct_count: 3, wrong_count: 2, accuracy: undefined },
+      { total_count: 0, correct_count: 3, wrong_count: 0, accuracy: 0 },
     ],
     [
       'an empty answer',
@@ -273,7 +281,12 @@ describe('submit', () => {
 
   test.each([
     // result, words, daily figures, custom drill figures
-    [{ total_count: 10, correct_count: 7, wrong_count: 3, accuracy: 70 }, 10, [10, 7, 3, 70], [10, 7, 3, 70]],
+    [
+      { total_count: 10, correct_count: 7, wrong_count: 3, accuracy: 70 },
+      10,
+      [10, 7, 3, 70],
+      [10, 7, 3, 70],
+    ],
     [{ total_count: 0, correct_count: 0 }, 6, [6, 0, 0, 0], [0, 0, 0, 0]],
     [{ correct_count: 3 }, 4, [4, 3, 0, 0], [4, 3, 1, 75]],
     [{ total_count: 2, correct_count: 5 }, 4, [2, 5, 0, 0], [2, 5, 0, 250]],
@@ -291,10 +304,12 @@ describe('submit', () => {
 
   test('photo recognition lists fall back to empty lists', () => {
     expect(readOcrCorrectionResult({})).toEqual({ wrongIndexes: [], ocrTexts: [] });
-    expect(readOcrCorrectionResult({ wrong_indexes: [0, 'x', 2], ocr_texts: ['a', null] })).toEqual({
-      wrongIndexes: [0, 2],
-      ocrTexts: ['a', ''],
-    });
+    expect(readOcrCorrectionResult({ wrong_indexes: [0, 'x', 2], ocr_texts: ['a', null] })).toEqual(
+      {
+        wrongIndexes: [0, 2],
+        ocrTexts: ['a', ''],
+      },
+    );
   });
 });
 
@@ -343,7 +358,9 @@ describe('memory-curve panel', () => {
   });
 
   test('default labels, no totals, and no forecast at all', () => {
-    expect(readWorkloadForecast({ practice_load_forecast: { assumption: '按计划' } })).toMatchObject({
+    expect(
+      readWorkloadForecast({ practice_load_forecast: { assumption: '按计划' } }),
+    ).toMatchObject({
       labels: ['明天', '后天', '第3天', '第4天', '第5天', '第6天'],
       totals: [],
       average: 0,
@@ -374,7 +391,11 @@ describe('refused session', () => {
     ['a message with 暂无', { code: 1, message: '暂无待复习词汇' }, {}],
     [
       'a JSON message',
-      { code: 422, message: '{"can_practice":false,"days_until_next_review":3,"next_review_date":"2024-05-06"}' },
+      {
+        code: 422,
+        message:
+          '{"can_practice":false,"days_until_next_review":3,"next_review_date":"2024-05-06"}',
+      },
       { daysUntilNextReview: 3, nextReviewDate: '2024-05-06' },
     ],
   ])('%s means nothing is due', (_case, error, detail) => {
@@ -387,7 +408,10 @@ describe('refused session', () => {
 
   test.each([
     ['another failure', { code: -1, message: 'Network request failed' }],
-    ['target_count with another code', { code: 422, message: 'target_count greater than or equal to 1' }],
+    [
+      'target_count with another code',
+      { code: 422, message: 'target_count greater than or equal to 1' },
+    ],
     ['JSON that allows practice', { code: 1, message: '{"can_practice":true}' }],
   ])('%s is an ordinary failure', (_case, error) => {
     expect(readNoWordsRefusal(error)).toBeNull();

@@ -474,16 +474,20 @@ export function buildPracticeResult(
     return {
       total_count: total,
       correct_count: correct,
-      wrong_count: total - correct,
+      // Never below 0, also when the server's counts disagree.
+      wrong_count: Math.max(0, total - correct),
       accuracy,
       ebbinghaus_panel: panel,
       duration_seconds: durationSeconds,
     };
   }
+  // A total of 0 is replaced by the number of words; the computed wrong count follows the
+  // total that is kept and never goes below 0.
+  const total = givenTotal ? givenTotal : wordCount;
   return {
-    total_count: givenTotal ? givenTotal : wordCount,
+    total_count: total,
     correct_count: givenCorrect,
-    wrong_count: asNumber(a.wrong_count) ?? (givenTotal ?? wordCount) - (givenCorrect ?? 0),
+    wrong_count: asNumber(a.wrong_count) ?? Math.max(0, total - (givenCorrect ?? 0)),
     accuracy: asNumber(a.accuracy),
     ebbinghaus_panel: panel,
     duration_seconds: durationSeconds,
