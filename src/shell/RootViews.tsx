@@ -1,0 +1,59 @@
+// The root's own views before the navigator: the session check and its network failure.
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+
+export function CheckingView() {
+  return (
+    <View style={sheet.page} testID="root-checking">
+      <Text style={sheet.appName}>砚习</Text>
+      <ActivityIndicator size="large" color={colors.primary} style={sheet.spinner} />
+      <Text style={sheet.hint}>正在检查登录状态...</Text>
+    </View>
+  );
+}
+
+export function NetworkErrorView({
+  onRetry,
+  onLayout,
+}: {
+  onRetry: () => void;
+  onLayout?: () => void;
+}) {
+  return (
+    <View style={sheet.page} testID="root-network-error" onLayout={onLayout}>
+      <Text style={sheet.appName}>砚习</Text>
+      <Text style={sheet.error}>网络异常，请稍后重试</Text>
+      <Pressable
+        accessibilityRole="button"
+        style={sheet.retry}
+        onPress={onRetry}
+        testID="root-retry"
+      >
+        <Text style={sheet.retryText}>重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    padding: 24,
+  },
+  appName: { fontSize: 32, fontWeight: 'bold', color: colors.primary, marginBottom: 16 },
+  spinner: { marginVertical: 16 },
+  hint: { fontSize: 15, color: colors.textSecondary },
+  error: { fontSize: 16, color: colors.text, marginBottom: 24 },
+  retry: {
+    backgroundColor: colors.primary,
+    borderRadius: 12,
+    paddingHorizontal: 40,
+    paddingVertical: 12,
+  },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,156 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { getExitCount, sendHardwareBack } from '../platform/backButton';
+import { ToastHost } from '../platform/toast';
+import { useAppContext } from './AppContext';
+import {
+  isNavigationReady,
+  navigationRef,
+  setCurrentScreen,
+  AppNavigator,
+  useAndroidMainTabRootBack,
+} from './navigation';
+import { placeholderScreens } from './placeholderScreens';
+import { fakeContext } from './testing/fakeContext';
+
+function TabScreen({ route }: { route: { name: string } }) {
+  useAndroidMainTabRootBack();
+  return <Text>{`tab:${route.name}`}</Text>;
+}
+
+function renderNavigator() {
+  render(
+    <>
+      <AppNavigator
+        appContextValue={fakeContext()}
+        {...placeholderScreens}
+        HomeScreen={TabScreen}
+        WrongAnswersScreen={TabScreen}
+        ProfileScreen={TabScreen}
+      />
+      <ToastHost />
+    </>,
+  );
+}
+
+function stack(): string[] {
+  const state = navigationRef.getRootState();
+  return state.routes.map((r) => {
+    const inner = (r as { state?: { routes: { name: string }[]; index?: number } }).state;
+    return inner ? `${r.name}/${inner.routes[inner.index ?? 0].name}` : r.name;
+  });
+}
+
+function go(fn: () => void) {
+  act(() => {
+    fn();
+    jest.runOnlyPendingTimers();
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('useAppContext outside the provider throws', () => {
+  const Reader = () => {
+    useAppContext();
+    return null;
+  };
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => render(<Reader />)).toThrow('useAppContext must be used within AppContextProvider');
+});
+
+test('setCurrentScreen before the navigator exists does nothing', () => {
+  expect(() => setCurrentScreen('settings')).not.toThrow();
+});
+
+describe('setCurrentScreen on small stacks', () => {
+  test('"profile" closes the screen above the tabs; "home" pops to the first route', () => {
+    renderNavigator();
+    expect(isNavigationReady.current).toBe(true);
+    go(() => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'MainTabs' } }));
+    go(() => navigationRef.navigate('MainTabs', { screen: 'Profile' }));
+    go(() => setCurrentScreen('settings'));
+    expect(stack()).toEqual(['MainTabs/Profile', 'Settings']);
+    go(() => setCurrentScreen('profile'));
+    expect(stack()).toEqual(['MainTabs/Profile']);
+
+    go(() => setCurrentScreen('studentList'));
+    go(() => setCurrentScreen('editStudent'));
+    go(() => setCurrentScreen('profile'));
+    expect(stack()).toEqual(['MainTabs/Profile', 'StudentList']);
+
+    go(() => setCurrentScreen('settings'));
+    go(() => setCurrentScreen('home'));
+    expect(stack()).toEqual(['MainTabs/Home']);
+  });
+
+  test('on a tab "profile" selects the Profile tab; a stack of only AddStudent gets MainTabs above it', () => {
+    renderNavigator();
+    go(() => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'AddStudent' } }));
+    expect(stack()).toEqual(['AddStudent']);
+    go(() => setCurrentScreen('home'));
+    expect(stack()).toEqual(['AddStudent', 'MainTabs/Home']);
+    go(() => setCurrentScreen('profile'));
+    expect(stack()).toEqual(['AddStudent', 'MainTabs/Profile']);
+    go(() => setCurrentScreen('no-such-key'));
+    expect(stack()).toEqual(['AddStudent', 'MainTabs/Profile']);
+  });
+
+  test('routes get their initial parameters', () => {
+    renderNavigator();
+    go(() => setCurrentScreen('agreement'));
+    const top = navigationRef.getCurrentRoute();
+    expect(top?.name).toBe('Agreement');
+    expect(top?.params).toEqual({ type: 'agreement' });
+  });
+});
+
+describe('tab-root back', () => {
+  test('Wrong and Profile go to Home; Home asks once, then exits within 2200 ms', () => {
+    renderNavigator();
+    go(() => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'MainTabs' } }));
+    go(() => navigationRef.navigate('MainTabs', { screen: 'Wrong' }));
+    expect(stack()).toEqual(['MainTabs/Wrong']);
+    go(() => sendHardwareBack());
+    expect(stack()).toEqual(['MainTabs/Home']);
+    go(() => navigationRef.navigate('MainTabs', { screen: 'Profile' }));
+    go(() => sendHardwareBack());
+    expect(stack()).toEqual(['MainTabs/Home']);
+
+    const exits = getExitCount();
+    jest.setSystemTime(new Date('2027-01-01T08:00:00Z'));
+    act(() => {
+      sendHardwareBack();
+    });
+    expect(screen.getByTestId('platform-toast').props.children).toBe('再按一次退出砚习');
+    expect(getExitCount()).toBe(exits);
+    jest.setSystemTime(new Date('2027-01-01T08:00:03Z'));
+    act(() => {
+      sendHardwareBack();
+    });
+    expect(getExitCount()).toBe(exits); // too late: the toast again
+    jest.setSystemTime(new Date('2027-01-01T08:00:04Z'));
+    act(() => {
+      sendHardwareBack();
+    });
+    expect(getExitCount()).toBe(exits + 1);
+  });
+
+  test('the plain Wrong route opened from the stack goes back to the plain Home route', () => {
+    renderNavigator();
+    go(() => setCurrentScreen('learnWrong'));
+    go(() => setCurrentScreen('wrong'));
+    expect(stack()).toEqual(['Login', 'LearnWrong', 'Wrong']);
+    go(() => sendHardwareBack());
+    expect(stack()).toEqual(['Login', 'LearnWrong', 'Wrong', 'Home']);
+    // The plain Home route follows the exit rule.
+    act(() => {
+      sendHardwareBack();
+    });
+    expect(screen.getByTestId('platform-toast')).toBeTruthy();
+    expect(stack()).toEqual(['Login', 'LearnWrong', 'Wrong', 'Home']);
+  });
+});
