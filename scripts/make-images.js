@@ -78,4 +78,9 @@ function write(file, width, height, pixel) {
 
 const root = path.join(__dirname, '..');
 write(path.join(root, 'assets/splash.png'), 512, 512, (x, y) => tile(x, y, 256, 256, 220) ?? MINT);
-write(path.join(root, 'images/kelmo-logo.png'), 256, 256, (x, y) => tile(x, y, 128, 128, 240) ?? [0, 0, 0, 0]);
+write(
+  path.join(root, 'images/kelmo-logo.png'),
+  256,
+  256,
+  (x, y) => tile(x, y, 128, 128, 240) ?? [0, 0, 0, 0],
+);

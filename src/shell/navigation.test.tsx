@@ -37,7 +37,7 @@ function renderNavigator() {
 
 function stack(): string[] {
   const state = navigationRef.getRootState();
-  return state.routes.map((r) => {
+  return (state?.routes ?? []).map((r) => {
     const inner = (r as { state?: { routes: { name: string }[]; index?: number } }).state;
     return inner ? `${r.name}/${inner.routes[inner.index ?? 0].name}` : r.name;
   });
