@@ -18,3 +18,11 @@ export {
   DEFAULT_HEADERS,
   ERROR_MESSAGES,
 } from './config';
+
+// Service objects, one per resource group.
+export { authAPI } from './auth';
+export { userAPI } from './user';
+export { notificationAPI } from './notification';
+export { systemAPI } from './system';
+export { practiceAPI } from './practice';
+export { learningAPI } from './learning';
