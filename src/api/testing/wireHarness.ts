@@ -1,0 +1,138 @@
+// Test support: a devserver in this process and a client that reaches it over real HTTP.
+import './timingShim';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fetch as undiciFetch } from 'undici';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import type { RecordedRequest } from '../../../devserver/state';
+import { APIClient, type APIClientOptions } from '../client';
+import { setFetchImplementation } from '../http';
+import { resetTokenMigrationForTests } from '../tokenStorage';
+
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string> | undefined;
+  body: unknown;
+  /** Date.now() when the request left (fake time under fake timers). */
+  at: number;
+}
+
+export interface WireHarness {
+  server: DevServer;
+  client: APIClient;
+  /** The API base URL of the devserver ("http://127.0.0.1:port/api/v1"). */
+  apiBase: string;
+  /** Every request the code under test sent, in order. */
+  sent: SentRequest[];
+  /** Makes the next `times` requests whose URL matches fail as if the network were down. */
+  failNetwork(match: (url: string) => boolean, times?: number): void;
+  /** Makes requests whose URL matches wait without an answer until they are aborted. */
+  hang(match: (url: string) => boolean): void;
+  /** Resolves once every request sent so far, and every one they caused, has been answered. */
+  settle(): Promise<void>;
+  /** Requests that reached the devserver at this API path. */
+  received(path: string, method?: string): RecordedRequest[];
+  /** error_type of each error report that reached the devserver, sorted (arrival order varies). */
+  reportTypes(): string[];
+  /** Empties the devserver, the records, the switches and the stored tokens. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const realTick = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export async function startWireHarness(options: APIClientOptions = {}): Promise<WireHarness> {
+  const server = await startDevServer();
+  const apiBase = `${server.url}/api/v1`;
+  const sent: SentRequest[] = [];
+  const inFlight = new Set<Promise<unknown>>();
+  const failures: { match: (url: string) => boolean; times: number }[] = [];
+  const hanging: ((url: string) => boolean)[] = [];
+
+  setFetchImplementation((input, init) => {
+    const url = String(input);
+    sent.push({
+      url,
+      method: init?.method ?? 'GET',
+      headers: init?.headers as Record<string, string> | undefined,
+      body: init?.body,
+      at: Date.now(),
+    });
+    const failure = failures.find((f) => f.times > 0 && f.match(url));
+    let answer: Promise<Response>;
+    if (hanging.some((match) => match(url))) {
+      answer = new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('Aborted', 'AbortError')),
+        );
+      });
+    } else if (failure) {
+      failure.times -= 1;
+      answer = Promise.reject(new TypeError('Network request failed'));
+    } else {
+      answer = (undiciFetch(url, init as never) as unknown as Promise<Response>).catch((err) => {
+        // Speak like the app's platforms: React Native reports "Network request failed".
+        if (err instanceof TypeError && err.message === 'fetch failed') {
+          throw new TypeError('Network request failed');
+        }
+        throw err;
+      });
+    }
+    const tracked = answer.catch(() => undefined);
+    inFlight.add(tracked);
+    void tracked.then(() => inFlight.delete(tracked));
+    return answer;
+  });
+
+  const client = new APIClient({ baseURL: apiBase, ...options });
+
+  async function settle() {
+    for (let quiet = 0; quiet < 3;) {
+      await realTick();
+      if (inFlight.size) {
+        quiet = 0;
+        await Promise.all([...inFlight]);
+      } else {
+        quiet += 1;
+      }
+    }
+  }
+
+  return {
+    server,
+    client,
+    apiBase,
+    sent,
+    failNetwork(match, times = Infinity) {
+      failures.push({ match, times });
+    },
+    hang(match) {
+      hanging.push(match);
+    },
+    settle,
+    received: (path, method) =>
+      server.state.requests.filter((r) => r.path === path && (!method || r.method === method)),
+    reportTypes: () =>
+      server.state.requests
+        .filter((r) => r.path === '/telemetry/error')
+        .map((r) => (r.body as { error_type: string }).error_type)
+        .sort(),
+    async reset() {
+      await settle();
+      server.reset();
+      sent.length = 0;
+      failures.length = 0;
+      hanging.length = 0;
+      await client.clearTokens();
+      await AsyncStorage.clear();
+      resetTokenMigrationForTests();
+    },
+    async close() {
+      await settle();
+      setFetchImplementation(null);
+      await server.close();
+    },
+  };
+}
