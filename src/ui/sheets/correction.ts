@@ -1,0 +1,73 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../shell/colors';
+import { fontWeights as fw, onFill, pageContent, typeScale as fs, withAlpha } from '../tokens';
+
+/** Marking after a dictation: the correction screen, the photo result and the drill's end. */
+export const correctionStyles = StyleSheet.create({
+  correctionContent: pageContent,
+  correctionHintCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: withAlpha('info', '15'),
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+  },
+  correctionHint: { flex: 1, fontSize: fs.body, color: colors.text, lineHeight: 20 },
+  ocrButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.primary,
+    borderRadius: 12,
+    paddingVertical: 14,
+    marginBottom: 16,
+  },
+  ocrButtonDisabled: { opacity: 0.7 },
+  ocrButtonText: { fontSize: fs.button, fontWeight: fw.bold, color: onFill },
+  correctionList: { gap: 12 },
+  correctionItem: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    padding: 16,
+  },
+  correctionItemHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  correctionItemNumber: { fontSize: fs.button, fontWeight: fw.bold, color: colors.textSecondary },
+  correctionItemWordContainer: { flex: 1 },
+  correctionItemWord: {
+    fontSize: fs.listWord,
+    fontWeight: fw.bold,
+    color: colors.text,
+    textAlign: 'left',
+  },
+  correctionActions: { flexDirection: 'row', gap: 12 },
+  correctionButton: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  correctionButtonCorrect: { backgroundColor: colors.success, borderColor: colors.success },
+  correctionButtonWrong: { backgroundColor: colors.error, borderColor: colors.error },
+  // No colour of its own: an unchosen label keeps the default text colour.
+  correctionButtonText: { fontSize: fs.bodyLarge, fontWeight: fw.semibold },
+  correctionButtonTextActive: { color: onFill },
+  submitCorrectionButton: {
+    backgroundColor: colors.primary,
+    borderRadius: 12,
+    paddingVertical: 16,
+    marginTop: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitCorrectionButtonText: { fontSize: fs.title, fontWeight: fw.bold, color: onFill },
+});
