@@ -1,11 +1,21 @@
 // Every route module of the devserver registers itself here.
 import type { Router } from '../router';
+import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
+import { registerLearningRoutes } from './learning';
+import { registerMessageRoutes } from './messages';
+import { registerPracticeRoutes } from './practice';
 import { registerSystemRoutes } from './system';
+import { registerSystemServiceRoutes } from './systemService';
 import { registerTestingRoutes } from './testing';
 
 export function registerRoutes(router: Router): void {
   registerSystemRoutes(router);
   registerAuthRoutes(router);
   registerTestingRoutes(router);
+  registerAccountRoutes(router);
+  registerMessageRoutes(router);
+  registerSystemServiceRoutes(router);
+  registerPracticeRoutes(router);
+  registerLearningRoutes(router);
 }

@@ -1,0 +1,466 @@
+// Sign-in, the parent account and its practisers, over the seeded accounts.
+import { fail, ok, type RouteContext, type RouteResult, type Router } from '../router';
+import type { DevState } from '../state';
+import { issueTokens, unauthorized } from './auth';
+
+export interface SeedAccount {
+  id: string;
+  phone: string;
+  password: string;
+  nickname: string;
+  registerSource: string;
+  avatarUrl: string;
+  currentStudentId: string | null;
+  deviceTokens: { token: string; platform: string; device_id?: string }[];
+}
+
+export interface SeedStudent {
+  id: string;
+  userId: string;
+  name: string;
+  grade: number;
+  semester: string;
+  chineseTextbook?: unknown;
+  chineseTextbookId?: string;
+  englishTextbook?: unknown;
+  englishTextbookId?: string;
+  englishTextbookVersionId?: string;
+  learningAbility: string;
+  createdAt: string;
+  /** Days since the practice vocabulary was last updated; null: never. */
+  lastSyncDaysAgo?: number | null;
+  lastSyncDate?: string | null;
+  isExamMode: boolean;
+  examDate: string | null;
+  enabled_pack_ids: string[];
+  extraTextbooks: string[];
+  dailyTarget: number;
+}
+
+const PHONE = /^1\d{10}$/;
+const MAX_STUDENTS = 5;
+const SMS_TYPES = [
+  'login',
+  'register',
+  'reset_password',
+  'change_phone_old',
+  'change_phone_new',
+  'cancel_account',
+];
+
+// ---------------------------------------------------------------------------------------------
+// Helpers shared by the other route modules
+
+export function accounts(state: DevState): SeedAccount[] {
+  return (state.db.accounts ??= []);
+}
+
+export function students(state: DevState): SeedStudent[] {
+  return (state.db.students ??= []);
+}
+
+/** The signed-in account, or null when the request carries no valid token. */
+export function currentAccount(ctx: RouteContext): SeedAccount | null {
+  return ctx.userId ? (accounts(ctx.state).find((a) => a.id === ctx.userId) ?? null) : null;
+}
+
+/** The practiser of the signed-in account with this id, or null. */
+export function ownStudent(ctx: RouteContext, studentId: unknown): SeedStudent | null {
+  const id = studentId === undefined || studentId === null ? '' : String(studentId);
+  return students(ctx.state).find((s) => s.id === id && s.userId === ctx.userId) ?? null;
+}
+
+export const studentNotFound = () => fail(20002, '学生不存在');
+
+/**
+ * Runs the handler for a signed-in account and one of its practisers, named by the query's
+ * or the body's student_id (or the route's :studentId).
+ */
+export function withStudent(
+  handler: (ctx: RouteContext, student: SeedStudent) => RouteResult,
+): (ctx: RouteContext) => RouteResult {
+  return (ctx) => {
+    if (!currentAccount(ctx)) return unauthorized();
+    const id = ctx.params.studentId ?? ctx.query.get('student_id') ?? ctx.body?.student_id;
+    const student = ownStudent(ctx, id);
+    return student ? handler(ctx, student) : studentNotFound();
+  };
+}
+
+/** Runs the handler for a signed-in account only. */
+export function withAccount(
+  handler: (ctx: RouteContext, account: SeedAccount) => RouteResult,
+): (ctx: RouteContext) => RouteResult {
+  return (ctx) => {
+    const account = currentAccount(ctx);
+    return account ? handler(ctx, account) : unauthorized();
+  };
+}
+
+/** An ISO time stamp some days (and hours) before now. */
+export function timeAgo(days: number, hours = 0): string {
+  return new Date(Date.now() - (days * 24 + hours) * 3600 * 1000).toISOString();
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function smsCodeValid(state: DevState, code: unknown): boolean {
+  return text(code).trim() !== '' && text(code).trim() === String(state.settings.smsCode);
+}
+
+const wrongCode = () => fail(10002, '验证码错误，请重新输入');
+
+/** A new password of 6 to 20 characters. */
+function setPassword(account: SeedAccount, value: unknown): RouteResult {
+  const password = text(value);
+  if (password.length < 6 || password.length > 20) {
+    return fail(10004, '密码格式不正确，请检查后重试');
+  }
+  account.password = password;
+  return ok(null);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Answers
+
+function profileOf(account: SeedAccount) {
+  return {
+    id: account.id,
+    phone: account.phone,
+    nickname: account.nickname,
+    registerSource: account.registerSource,
+    avatarUrl: account.avatarUrl,
+    currentStudentId: account.currentStudentId,
+  };
+}
+
+function studentOf(student: SeedStudent, withPacks = false) {
+  const lastSyncDate =
+    typeof student.lastSyncDaysAgo === 'number'
+      ? timeAgo(student.lastSyncDaysAgo)
+      : (student.lastSyncDate ?? null);
+  const answer = {
+    id: student.id,
+    name: student.name,
+    grade: student.grade,
+    semester: student.semester,
+    chineseTextbook: student.chineseTextbook ?? null,
+    chineseTextbookId: student.chineseTextbookId,
+    englishTextbook: student.englishTextbook ?? null,
+    englishTextbookId: student.englishTextbookId,
+    englishTextbookVersionId: student.englishTextbookVersionId,
+    learningAbility: student.learningAbility,
+    createdAt: student.createdAt,
+    lastSyncDate,
+    isExamMode: student.isExamMode,
+    examDate: student.examDate,
+  };
+  return withPacks ? { ...answer, enabled_pack_ids: student.enabled_pack_ids } : answer;
+}
+
+function signedIn(state: DevState, account: SeedAccount, extra: Record<string, unknown> = {}) {
+  return ok({ ...issueTokens(state, account.id), ...extra });
+}
+
+function semesterRank(grade: number, semester: string): number {
+  return grade * 2 + (semester === 'second' ? 1 : 0);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routes
+
+export function registerAccountRoutes(router: Router): void {
+  router.post('/auth/sms', ({ body, state }) => {
+    const phone = text(body?.phone);
+    if (!PHONE.test(phone)) return fail(400, '手机号格式不正确');
+    if (!SMS_TYPES.includes(text(body?.type))) return fail(400, '验证码类型不正确');
+    if (body.type === 'register' && accounts(state).some((a) => a.phone === phone)) {
+      return fail(10001, '该手机号已注册，请直接登录');
+    }
+    (state.db.smsSent ??= []).push({ phone, type: body.type, at: Date.now() });
+    return ok({ sent: true, expires_in: 300 });
+  });
+
+  router.post('/auth/register', ({ body, state }) => {
+    const phone = text(body?.phone);
+    if (!PHONE.test(phone)) return fail(400, '手机号格式不正确');
+    if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
+    if (!text(body?.password)) return fail(10004, '密码格式不正确，请检查后重试');
+    if (accounts(state).some((a) => a.phone === phone)) {
+      return fail(10001, '该手机号已注册，请直接登录');
+    }
+    const account: SeedAccount = {
+      id: `u${Date.now()}${accounts(state).length + 1}`,
+      phone,
+      password: body.password,
+      nickname: text(body.nickname).trim() || `用户${phone.slice(-4)}`,
+      registerSource: 'sms',
+      avatarUrl: '',
+      currentStudentId: null,
+      deviceTokens: [],
+    };
+    accounts(state).push(account);
+    return signedIn(state, account, { user_id: account.id, nickname: account.nickname });
+  });
+
+  router.post('/auth/login', ({ body, state }) => {
+    const account = accounts(state).find((a) => a.phone === text(body?.phone));
+    if (!account || !text(body?.password) || account.password !== body.password) {
+      return fail(10005, '手机号或密码错误，请重新输入');
+    }
+    return signedIn(state, account);
+  });
+
+  router.post('/auth/login-sms', ({ body, state }) => {
+    if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
+    const account = accounts(state).find((a) => a.phone === text(body?.phone));
+    if (!account) return fail(10006, '该手机号尚未注册，请先注册');
+    return signedIn(state, account);
+  });
+
+  // The carrier's check cannot run here: any non-empty carrier token signs in the demo account.
+  router.post('/auth/login-one-tap', ({ body, state }) => {
+    if (!text(body?.auth_token)) return fail(400, '缺少一键登录凭据');
+    if (body.provider !== 'aliyun_fusion') return fail(400, '不支持的一键登录方式');
+    const phone = text(state.settings.oneTapPhone) || text(state.db.demo?.phone);
+    const account = accounts(state).find((a) => a.phone === phone);
+    if (!account) return fail(10006, '该手机号尚未注册，请先注册');
+    return signedIn(state, account, { phone: account.phone });
+  });
+
+  router.post('/auth/logout', ({ state, token }) => {
+    if (token) delete state.db.accessTokens?.[token];
+    return ok(null);
+  });
+
+  router.post('/auth/reset-password', ({ body, state }) => {
+    if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
+    const account = accounts(state).find((a) => a.phone === text(body?.phone));
+    if (!account) return fail(10006, '该手机号尚未注册，请先注册');
+    account.password = text(body.new_password);
+    return ok(null);
+  });
+
+  router.put(
+    '/auth/reset-password-self',
+    withAccount(({ body, state }, account) => {
+      if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
+      return setPassword(account, body?.new_password);
+    }),
+  );
+
+  router.put(
+    '/auth/change-password',
+    withAccount(({ body }, account) => {
+      if (account.password !== text(body?.old_password)) return fail(10005, '原密码错误');
+      return setPassword(account, body?.new_password);
+    }),
+  );
+
+  router.put(
+    '/auth/change-phone-sms',
+    withAccount(({ body, state }, account) => {
+      const phone = text(body?.new_phone).trim();
+      if (!PHONE.test(phone)) return fail(400, '手机号格式不正确');
+      if (!smsCodeValid(state, body?.old_sms_code) || !smsCodeValid(state, body?.new_sms_code)) {
+        return wrongCode();
+      }
+      if (accounts(state).some((a) => a.phone === phone && a.id !== account.id)) {
+        return fail(10001, '该手机号已注册，请直接登录');
+      }
+      const changed = phone !== account.phone;
+      account.phone = phone;
+      return ok({ phone, changed });
+    }),
+  );
+
+  router.get(
+    '/user/profile',
+    withAccount((_ctx, account) => ok(profileOf(account))),
+  );
+
+  router.put(
+    '/user/profile',
+    withAccount(({ body }, account) => {
+      const nickname = text(body?.nickname).trim();
+      if (!nickname) return fail(400, '昵称不能为空');
+      account.nickname = nickname;
+      return ok(profileOf(account));
+    }),
+  );
+
+  router.delete(
+    '/user/account',
+    withAccount(({ body, state }, account) => {
+      if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
+      state.db.accounts = accounts(state).filter((a) => a.id !== account.id);
+      state.db.students = students(state).filter((s) => s.userId !== account.id);
+      return ok(null);
+    }),
+  );
+
+  router.get(
+    '/user/students',
+    withAccount(({ state }, account) =>
+      ok(
+        students(state)
+          .filter((s) => s.userId === account.id)
+          .map((s) => studentOf(s)),
+      ),
+    ),
+  );
+
+  router.post(
+    '/user/students',
+    withAccount(({ body, state }, account) => {
+      const name = text(body?.name).trim();
+      if (name.length < 1 || name.length > 20) return fail(400, '昵称长度应为1-20个字符');
+      const own = students(state).filter((s) => s.userId === account.id);
+      if (own.length >= MAX_STUDENTS) return fail(20001, '学生数量已达上限');
+      const grade = Number.isInteger(body.grade) ? body.grade : 0;
+      const student: SeedStudent = {
+        id: `s${Date.now()}${students(state).length + 1}`,
+        userId: account.id,
+        name,
+        grade,
+        semester: 'first',
+        chineseTextbook: null,
+        englishTextbook: null,
+        learningAbility: text(body.learning_ability) || 'average',
+        createdAt: new Date().toISOString(),
+        lastSyncDate: null,
+        isExamMode: false,
+        examDate: null,
+        enabled_pack_ids: [],
+        extraTextbooks: [],
+        dailyTarget: 20,
+      };
+      students(state).push(student);
+      return ok(studentOf(student, true));
+    }),
+  );
+
+  router.get(
+    '/user/students/:studentId',
+    withStudent((_ctx, student) => ok(studentOf(student, true))),
+  );
+
+  // The app sends name and ability; a body that also names grade or semester changes them and
+  // is answered with the grade-change notice.
+  router.put(
+    '/user/students/:studentId',
+    withStudent(({ body }, student) => {
+      const name = text(body?.name).trim();
+      if (body?.name !== undefined && (name.length < 1 || name.length > 20)) {
+        return fail(400, '昵称长度应为1-20个字符');
+      }
+      if (name) student.name = body.name;
+      if (text(body?.learning_ability)) student.learningAbility = body.learning_ability;
+      const old = { grade: student.grade, semester: student.semester };
+      if (Number.isInteger(body?.grade)) student.grade = body.grade;
+      if (body?.semester === 'first' || body?.semester === 'second')
+        student.semester = body.semester;
+      const before = semesterRank(old.grade, old.semester);
+      const after = semesterRank(student.grade, student.semester);
+      const type = before === after ? 'none' : after > before ? 'forward' : 'backward';
+      return ok({
+        ...studentOf(student, true),
+        _gradeChange: {
+          type,
+          oldGrade: old.grade,
+          oldSemester: old.semester,
+          newGrade: student.grade,
+          newSemester: student.semester,
+          cancelledSprintCount: 0,
+        },
+      });
+    }),
+  );
+
+  router.delete(
+    '/user/students/:studentId',
+    withStudent(({ state }, student) => {
+      state.db.students = students(state).filter((s) => s !== student);
+      const account = accounts(state).find((a) => a.id === student.userId);
+      if (account?.currentStudentId === student.id) {
+        account.currentStudentId = students(state).find((s) => s.userId === account.id)?.id ?? null;
+      }
+      return ok(null);
+    }),
+  );
+
+  router.put(
+    '/user/current-student',
+    withStudent((ctx, student) => {
+      currentAccount(ctx)!.currentStudentId = student.id;
+      return ok(null);
+    }),
+  );
+
+  router.post(
+    '/user/students/:studentId/extra-textbooks',
+    withStudent(({ body }, student) => {
+      const id = String(body?.textbook_id ?? '');
+      if (!id) return fail(30001, '教材不存在');
+      if (!student.extraTextbooks.includes(id)) student.extraTextbooks.push(id);
+      return ok({ textbook_ids: student.extraTextbooks });
+    }),
+  );
+
+  router.delete(
+    '/user/students/:studentId/extra-textbooks/:textbookId',
+    withStudent(({ params }, student) => {
+      student.extraTextbooks = student.extraTextbooks.filter((t) => t !== params.textbookId);
+      return ok(null);
+    }),
+  );
+
+  router.get(
+    '/user/students/:studentId/daily-target',
+    withStudent((_ctx, student) => ok({ daily_target: student.dailyTarget })),
+  );
+
+  router.put(
+    '/user/students/:studentId/daily-target',
+    withStudent(({ body }, student) => {
+      if (Number.isInteger(body?.daily_target)) student.dailyTarget = body.daily_target;
+      return ok({ daily_target: student.dailyTarget });
+    }),
+  );
+
+  router.post(
+    '/user/students/:studentId/grade-change',
+    withStudent(({ body, state }, student) => {
+      if (!['keep_review', 'stop_review', 'clear_old_data'].includes(text(body?.action))) {
+        return fail(400, '未知的处理方式');
+      }
+      (state.db.gradeChangeAnswers ??= []).push({ student_id: student.id, ...body });
+      return ok(null);
+    }),
+  );
+
+  router.post(
+    '/user/device-token',
+    withAccount(({ body }, account) => {
+      const token = text(body?.token);
+      if (!token) return fail(400, '缺少推送标识');
+      account.deviceTokens = account.deviceTokens.filter((t) => t.token !== token);
+      account.deviceTokens.push({
+        token,
+        platform: text(body.platform),
+        device_id: body.device_id,
+      });
+      return ok(null);
+    }),
+  );
+
+  router.post(
+    '/user/device-token/unregister',
+    withAccount(({ body }, account) => {
+      account.deviceTokens = account.deviceTokens.filter((t) => t.token !== text(body?.token));
+      return ok(null);
+    }),
+  );
+}

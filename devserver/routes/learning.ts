@@ -1,0 +1,155 @@
+// Learning records of a practiser: history, wrong-word book, statistics, usage frequency,
+// reminders and the end-of-learning update.
+import { fail, ok, type Router } from '../router';
+import type { DevState } from '../state';
+import { timeAgo, withAccount, withStudent } from './account';
+import { subjectOfWord, wordById } from './practice';
+
+function page<T>(list: T[], query: URLSearchParams): T[] {
+  if (!query.has('page') && !query.has('page_size')) return list;
+  const p = Math.max(1, Number(query.get('page') ?? 1) || 1);
+  const size = Math.max(1, Number(query.get('page_size') ?? 20) || 20);
+  return list.slice((p - 1) * size, p * size);
+}
+
+function historyItemOf(item: any) {
+  const rest = { ...item };
+  delete rest.studentId;
+  delete rest.daysAgo;
+  const daysAgo = item.daysAgo;
+  if (typeof daysAgo !== 'number') return rest;
+  const completedAt = timeAgo(daysAgo);
+  return {
+    ...rest,
+    completedAt,
+    startedAt: timeAgo(daysAgo, 0.2),
+    practiceDate: completedAt.slice(0, 10),
+  };
+}
+
+function wrongEntryOf(state: DevState, entry: any) {
+  const rest = { ...entry };
+  delete rest.studentId;
+  return { ...rest, vocabulary: wordById(state, entry.vocabularyId) ?? null };
+}
+
+const DEFAULT_REMINDERS = {
+  reminder_enabled: true,
+  reminder_time: '19:00',
+  reminder_days: [1, 2, 3, 4, 5, 6, 7],
+  skip_if_practiced: true,
+};
+
+export function registerLearningRoutes(router: Router): void {
+  router.get(
+    '/learning/history',
+    withStudent(({ query, state }, student) => {
+      const subject = query.get('subject');
+      const type = query.get('practice_type');
+      const items = ((state.db.history ?? []) as any[])
+        .filter((h) => h.studentId === student.id)
+        .filter((h) => !subject || h.subject === subject)
+        .filter((h) => !type || h.practiceType === type)
+        .map(historyItemOf)
+        .sort((a, b) => String(b.completedAt).localeCompare(String(a.completedAt)));
+      return ok({ items: page(items, query) });
+    }),
+  );
+
+  router.get(
+    '/learning/wrong-answers',
+    withStudent(({ query, state }, student) => {
+      const subject = query.get('subject');
+      const mastered = query.get('is_mastered');
+      if (mastered !== null && mastered !== 'true' && mastered !== 'false') {
+        return fail(400, 'is_mastered 应为 true 或 false');
+      }
+      const items = ((state.db.wrongAnswers ?? []) as any[])
+        .filter((w) => w.studentId === student.id)
+        .filter((w) => mastered === null || w.isMastered === (mastered === 'true'))
+        .map((w) => wrongEntryOf(state, w))
+        .filter((w) => w.vocabulary && (!subject || subjectOfWord(w.vocabulary) === subject));
+      return ok({ items: page(items, query) });
+    }),
+  );
+
+  router.get(
+    '/learning/statistics',
+    withStudent(({ query, state }, student) => {
+      const subject = query.get('subject') ?? 'all';
+      return ok(state.db.statistics?.[student.id]?.[subject] ?? {});
+    }),
+  );
+
+  router.get(
+    '/learning/usage-frequency',
+    withStudent(({ state }, student) =>
+      ok(
+        state.db.usageFrequency?.[student.id] ?? {
+          summary: { frequency_level: 'inactive', weekly_frequency: 0, avg_daily_vocabulary: 0 },
+          weekly_details: [],
+          this_week: { days_practiced: 0 },
+        },
+      ),
+    ),
+  );
+
+  router.get(
+    '/learning/reminder-settings',
+    withStudent(({ state }, student) =>
+      ok({ ...DEFAULT_REMINDERS, ...(state.db.reminderSettings?.[student.id] ?? {}) }),
+    ),
+  );
+
+  router.put(
+    '/learning/reminder-settings',
+    withStudent(({ body, state }, student) => {
+      const all = (state.db.reminderSettings ??= {});
+      const current = { ...DEFAULT_REMINDERS, ...(all[student.id] ?? {}) };
+      for (const key of Object.keys(DEFAULT_REMINDERS)) {
+        if (body?.[key] !== undefined) (current as any)[key] = body[key];
+      }
+      all[student.id] = current;
+      return ok(current);
+    }),
+  );
+
+  router.post(
+    '/learning/update-wrong-answer-learning',
+    withAccount(({ body, state }, account) => {
+      const ids = Array.isArray(body?.wrong_answer_ids) ? body.wrong_answer_ids.map(String) : [];
+      const own = new Set(
+        ((state.db.students ?? []) as any[])
+          .filter((s) => s.userId === account.id)
+          .map((s) => s.id),
+      );
+      let updated = 0;
+      for (const w of (state.db.wrongAnswers ?? []) as any[]) {
+        if (ids.includes(w.id) && own.has(w.studentId)) {
+          w.learningTimes += 1;
+          updated += 1;
+        }
+      }
+      // Ids of the form "practice-{vocabularyId}-{ms}" name no entry and are ignored.
+      return ok({ updated });
+    }),
+  );
+
+  router.get(
+    '/learning/calendar',
+    withStudent(({ state }, student) => {
+      const days = ((state.db.history ?? []) as any[])
+        .filter((h) => h.studentId === student.id)
+        .map((h) => historyItemOf(h).completedAt?.slice(0, 10))
+        .filter(Boolean);
+      return ok({ practiced_days: [...new Set(days)] });
+    }),
+  );
+
+  router.get(
+    '/learning/long-term-memory',
+    withStudent(({ state }, student) =>
+      ok({ count: state.db.statistics?.[student.id]?.all?.long_term_memory ?? 0 }),
+    ),
+  );
+}

@@ -1,0 +1,145 @@
+import type { ApiError } from './client';
+import { buildOneTapLoginRequest, buildRegisterRequest } from './records/account';
+import { DEMO, serviceHarnessForFile } from './testing/serviceHarness';
+
+const h = serviceHarnessForFile();
+
+/** The failure of a call that must fail. */
+const failureOf = (call: Promise<unknown>): Promise<ApiError> =>
+  call.then(
+    () => Promise.reject(new Error('the call succeeded')),
+    (err: ApiError) => err,
+  );
+
+async function storedTokens() {
+  return [await h.client.getToken(), await h.client.getRefreshToken()];
+}
+
+async function storeOldTokens() {
+  await h.client.setToken('old-access');
+  await h.client.setRefreshToken('old-refresh');
+}
+
+describe('sign-in', () => {
+  test('a password login stores both tokens before it resolves', async () => {
+    const result = await h.authAPI.login(DEMO);
+    expect(await storedTokens()).toEqual([result.access_token, result.refresh_token]);
+    expect(h.received('/auth/login')[0].body).toEqual(DEMO);
+  });
+
+  test.each([
+    ['a wrong password', () => h.authAPI.login({ ...DEMO, password: 'nope' }), 10005],
+    [
+      'a wrong SMS code',
+      () => h.authAPI.loginSMS({ phone: DEMO.phone, sms_code: '000000' }),
+      10002,
+    ],
+    [
+      'a registration of a known number',
+      () => h.authAPI.register(buildRegisterRequest(DEMO.phone, 'pw123456', '123456')),
+      10001,
+    ],
+  ])('%s fails and leaves the stored tokens as they were', async (_case, call, code) => {
+    await storeOldTokens();
+    expect((await failureOf(call())).code).toBe(code);
+    expect(await storedTokens()).toEqual(['old-access', 'old-refresh']);
+  });
+
+  test('sign-in calls and SMS codes go without authorisation, also with a token stored', async () => {
+    await storeOldTokens();
+    await h.authAPI.sendSMS({ phone: DEMO.phone, type: 'login' });
+    await h.authAPI.loginSMS({ phone: DEMO.phone, sms_code: '123456' });
+    for (const path of ['/auth/sms', '/auth/login-sms']) {
+      expect(h.headersTo(path)).not.toHaveProperty('Authorization');
+    }
+    expect(h.received('/auth/sms')[0].body).toEqual({ phone: DEMO.phone, type: 'login' });
+  });
+
+  test('the SMS code is the devserver setting', async () => {
+    h.server.state.settings.smsCode = '654321';
+    await expect(h.authAPI.loginSMS({ phone: DEMO.phone, sms_code: '654321' })).resolves.toEqual(
+      expect.objectContaining({ access_token: expect.any(String) }),
+    );
+  });
+
+  test('registration creates an account without practisers and leaves an empty nickname out', async () => {
+    const result = await h.authAPI.register(
+      buildRegisterRequest('13900000001', 'pw123456', '123456', ' '),
+    );
+    expect(h.received('/auth/register')[0].body).toEqual({
+      phone: '13900000001',
+      password: 'pw123456',
+      sms_code: '123456',
+    });
+    expect(result.user_id).toBeTruthy();
+    expect(await h.userAPI.getStudents()).toEqual([]);
+  });
+
+  test('one-tap sends the carrier token, the provider and an empty device id', async () => {
+    const result = await h.authAPI.loginOneTap(
+      buildOneTapLoginRequest('carrier-xyz', 'AB123456789012345678'),
+    );
+    expect(h.received('/auth/login-one-tap')[0].body).toEqual({
+      auth_token: 'carrier-xyz',
+      provider: 'aliyun_fusion',
+      scheme_code: 'AB123456789012345678',
+      device_id: '',
+    });
+    expect(result.phone).toBe(DEMO.phone);
+    expect(await h.client.getToken()).toBe(result.access_token);
+  });
+
+  test('an answer without tokens fails and stores nothing', async () => {
+    await storeOldTokens();
+    h.server.state.switches.push({ route: 'POST /auth/login', code: 200, times: 1 });
+    const err = await failureOf(h.authAPI.login(DEMO));
+    expect(err.code).toBe(-1);
+    expect(err.message).toContain('登录凭据');
+    expect(await storedTokens()).toEqual(['old-access', 'old-refresh']);
+  });
+
+  test('an explicit refresh stores the new pair', async () => {
+    const first = await h.authAPI.login(DEMO);
+    const next = await h.authAPI.refreshToken(first.refresh_token);
+    expect(await storedTokens()).toEqual([next.access_token, next.refresh_token]);
+    expect(h.received('/auth/refresh')[0].body).toEqual({ refresh_token: first.refresh_token });
+  });
+});
+
+describe('sign-out and account security', () => {
+  test('sign-out sends the token and then deletes both tokens', async () => {
+    await h.signInDemo();
+    const token = await h.client.getToken();
+    await h.authAPI.logout();
+    expect(h.headersTo('/auth/logout')?.Authorization).toBe(`Bearer ${token}`);
+    expect(await storedTokens()).toEqual([null, null]);
+  });
+
+  test('sign-out against an unreachable server still deletes both tokens', async () => {
+    await h.signInDemo();
+    h.failNetwork((url) => url.includes('/auth/logout'));
+    const err = await failureOf(h.authAPI.logout());
+    expect(err).toMatchObject({ code: -1, message: 'Network request failed' });
+    expect(await storedTokens()).toEqual([null, null]);
+  });
+
+  test('a phone change answers the new number', async () => {
+    await h.signInDemo();
+    const body = { new_phone: '13700000002', old_sms_code: '123456', new_sms_code: '123456' };
+    await expect(h.authAPI.changePhoneBySms(body)).resolves.toEqual({
+      phone: '13700000002',
+      changed: true,
+    });
+    expect(h.received('/auth/change-phone-sms', 'PUT')[0].body).toEqual(body);
+  });
+
+  test('setting a password by SMS carries the token and the body unchanged', async () => {
+    await h.signInDemo();
+    await h.authAPI.resetPasswordSelf({ sms_code: '123456', new_password: 'newpass1' });
+    expect(h.headersTo('/auth/reset-password-self')?.Authorization).toMatch(/^Bearer /);
+    await h.authAPI.logout();
+    await expect(
+      h.authAPI.login({ phone: DEMO.phone, password: 'newpass1' }),
+    ).resolves.toBeTruthy();
+  });
+});
