@@ -18,9 +18,12 @@ function findFiles(dir, ext) {
 }
 
 async function main() {
-  const code = await npx(['expo', 'export', '--platform', 'android', '--output-dir', OUT_DIR], {
-    env: { EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const code = await npx(
+    ['expo', 'export', '--platform', 'android', '--output-dir', OUT_DIR, '--clear'],
+    {
+      env: { EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (code !== 0) return code;
   const bundles = findFiles(path.join(ROOT, OUT_DIR), '.hbc');
   if (bundles.length === 0) {

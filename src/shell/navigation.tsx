@@ -32,12 +32,14 @@ export const isNavigationReady: { current: boolean } = { current: false };
 export function SafeScreenWrapper({
   children,
   edges = ['top'],
+  testID,
 }: {
   children: React.ReactNode;
   edges?: Edge[];
+  testID?: string;
 }) {
   return (
-    <SafeAreaView style={sheet.fill} edges={edges}>
+    <SafeAreaView style={sheet.fill} edges={edges} testID={testID}>
       {children}
     </SafeAreaView>
   );
@@ -176,10 +178,10 @@ export type AppNavigatorProps = { appContextValue: AppContextValue } & Record<
   AnyScreen
 >;
 
-function wrapped(Screen: AnyScreen, edges: Edge[]) {
+function wrapped(Screen: AnyScreen, routeName: string, edges: Edge[]) {
   function Wrapped(props: any) {
     return (
-      <SafeScreenWrapper edges={edges}>
+      <SafeScreenWrapper edges={edges} testID={`route-${routeName}`}>
         <Screen {...props} />
       </SafeScreenWrapper>
     );
@@ -200,7 +202,11 @@ function buildScreens(props: AppNavigatorProps): Record<string, AnyScreen> {
   const built: Record<string, AnyScreen> = {};
   for (const r of ROUTES) {
     const Screen = r.prop === 'MainTabNavigator' ? Tabs : props[r.prop];
-    built[r.name] = wrapped(Screen, TOP_EDGE_ONLY_ROUTES.has(r.name) ? ['top'] : ['top', 'bottom']);
+    built[r.name] = wrapped(
+      Screen,
+      r.name,
+      TOP_EDGE_ONLY_ROUTES.has(r.name) ? ['top'] : ['top', 'bottom'],
+    );
   }
   return built;
 }
