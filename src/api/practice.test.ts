@@ -51,6 +51,9 @@ describe('plan', () => {
         platform: 'android',
       },
     ]);
+    // Events go without authorisation, while the plan itself carried the token.
+    expect(h.headersTo('/telemetry/event')).not.toHaveProperty('Authorization');
+    expect(h.headersTo('/practice/plan')?.Authorization).toMatch(/^Bearer /);
   });
 
   test('a failed plan fetch sends no event', async () => {
