@@ -1,6 +1,8 @@
 // The app-wide state that every screen shares, and the one way to read it.
 import React, { createContext, useContext } from 'react';
 
+import type { StudentFields } from '../api/records/account';
+
 export type SubjectCode = 'english' | 'chinese';
 export type PracticeFlowKind = 'daily' | 'custom_drill';
 export type UpdatePhase =
@@ -14,22 +16,12 @@ export interface UserInfo {
   avatar?: string;
 }
 
-export type LearningAbilityLabel = '较差' | '一般' | '良好' | '优秀';
+export type { LearningAbilityLabel } from '../api/records/account';
 
-export interface Student {
-  id: string;
-  name: string;
-  grade: number;
-  semester?: 'first' | 'second';
-  chineseTextbook: string;
-  englishTextbook: string;
-  chineseTextbookId?: string;
-  englishTextbookId?: string;
-  englishTextbookVersionId?: string;
-  learningAbility: LearningAbilityLabel;
-  createdAt?: string;
+/** A practiser as the app keeps it: the backend's facts, with absent values left out. */
+export interface Student extends Omit<StudentFields, 'lastSyncDate' | 'examDate'> {
+  /** Calendar date (YYYY-MM-DD) of the last update of the practice vocabulary. */
   lastSyncDate?: string;
-  isExamMode: boolean;
   examDate?: string;
 }
 

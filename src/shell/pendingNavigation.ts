@@ -56,53 +56,41 @@ export function scheduleOpenLogin(): void {
   later(POLL_MS, attempt);
 }
 
-/**
- * Replaces the top of the root stack with "MainTabs" once interactions have settled and
- * 200 ms more have passed; a failed replacement is tried once more 300 ms later.
- */
-export function scheduleOpenMainTabs(): void {
+/** Once interactions have settled and 200 ms more have passed, waits for a ready navigator. */
+function whenSettledAndReady(fn: () => void) {
   afterInteractions(() =>
     later(200, function attempt() {
-      if (!ready()) {
-        later(POLL_MS, attempt);
-        return;
-      }
-      try {
-        navigationRef.dispatch(StackActions.replace('MainTabs'));
-      } catch {
-        later(300, () => {
-          if (!ready()) return;
-          try {
-            navigationRef.dispatch(StackActions.replace('MainTabs'));
-          } catch (err) {
-            console.error('导航重试失败:', err);
-          }
-        });
-      }
+      if (ready()) fn();
+      else later(POLL_MS, attempt);
     }),
   );
+}
+
+/** Replaces the top of the root stack with "MainTabs"; a failure is tried once more 300 ms later. */
+export function scheduleOpenMainTabs(): void {
+  whenSettledAndReady(() => {
+    try {
+      navigationRef.dispatch(StackActions.replace('MainTabs'));
+    } catch {
+      later(300, () => {
+        if (!ready()) return;
+        try {
+          navigationRef.dispatch(StackActions.replace('MainTabs'));
+        } catch (err) {
+          console.error('导航重试失败:', err);
+        }
+      });
+    }
+  });
 }
 
 /** After a sign-in: replace the top with "MainTabs" or "AddStudent", falling back to keys. */
 export function scheduleAfterLogin(hasStudents: boolean): void {
-  const route = hasStudents ? 'MainTabs' : 'AddStudent';
-  afterInteractions(() =>
-    later(200, function attempt() {
-      if (!ready()) {
-        later(POLL_MS, attempt);
-        return;
-      }
-      try {
-        navigationRef.dispatch(StackActions.replace(route));
-      } catch {
-        setCurrentScreen(hasStudents ? 'home' : 'addStudent');
-      }
-    }),
-  );
-}
-
-/** Waits until the navigator is ready (polling every 100 ms). */
-export function whenNavigationReady(fn: () => void): void {
-  if (ready()) fn();
-  else later(POLL_MS, () => whenNavigationReady(fn));
+  whenSettledAndReady(() => {
+    try {
+      navigationRef.dispatch(StackActions.replace(hasStudents ? 'MainTabs' : 'AddStudent'));
+    } catch {
+      setCurrentScreen(hasStudents ? 'home' : 'addStudent');
+    }
+  });
 }
