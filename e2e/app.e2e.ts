@@ -5,10 +5,14 @@ import { setupE2E } from './harness';
 
 const e2e = setupE2E();
 
-e2e.test('loads the app and shows its name without errors', async ({ page }) => {
+e2e.test('loads the app under its name without errors', async ({ page }) => {
   const root = page.getByTestId('app-root');
   await root.waitFor({ state: 'visible' });
-  await page.getByText('砚习', { exact: true }).first().waitFor({ state: 'visible' });
+  // The name shows as text, or as the alternative text of the sign-in screen's logo.
+  const name = page
+    .getByText('砚习', { exact: true })
+    .or(page.getByAltText('砚习', { exact: true }));
+  await name.first().waitFor({ state: 'visible' });
   assert.equal(await page.title(), '砚习');
 });
 
