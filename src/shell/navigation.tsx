@@ -219,6 +219,8 @@ export function AppNavigator(props: AppNavigatorProps) {
     <AppContextProvider value={appContextValue}>
       <NavigationContainer
         ref={navigationRef}
+        // In the browser the page keeps the app's name as its title instead of the route name.
+        documentTitle={{ enabled: false }}
         onReady={() => {
           isNavigationReady.current = true;
         }}
