@@ -28,7 +28,7 @@ export interface Student extends Omit<StudentFields, 'lastSyncDate' | 'examDate'
 /** A word prepared for wrong-word learning: the vocabulary's own fields plus the normalised ones. */
 export interface LearningWord {
   [field: string]: unknown;
-  wrongAnswerId: string | null;
+  wrongAnswerId: string | number | null;
   content: string;
   subject: string;
   strokePaths: unknown;

@@ -27,7 +27,7 @@ describe('toLearningWord', () => {
       },
     });
     expect(w).toMatchObject({
-      wrongAnswerId: '15',
+      wrongAnswerId: 15,
       strokePaths: ['M0 0'],
       subject: 'english',
       audioUrl: '/a.mp3',

@@ -34,7 +34,7 @@ export function toLearningWord(item: unknown): LearningWord | null {
   const pick = (camel: string, snake: string) => first(vocab[camel], vocab[snake]);
   const word: LearningWord = {
     ...vocab,
-    wrongAnswerId: first(item.id) === null ? null : String(item.id),
+    wrongAnswerId: first(item.id),
     strokePaths: first(item.strokePaths, item.stroke_paths, vocab.strokePaths, vocab.stroke_paths),
     subject: String(subject),
     content: String(vocab.content),
