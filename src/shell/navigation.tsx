@@ -1,6 +1,7 @@
 // The root stack, the three bottom tabs, navigation by screen key and the tab-root back rule.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -151,6 +152,11 @@ export function MainTabNavigator({
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textSecondary,
         tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
+        // The bar's own padding frames the items; the buttons' default padding would leave the
+        // labels no room within the bar's 60 dp.
+        tabBarButton: ({ style, ...rest }) => (
+          <PlatformPressable {...rest} style={[style, sheet.tabButton]} />
+        ),
         tabBarStyle: {
           backgroundColor: '#FFFFFF',
           borderTopWidth: 1,
@@ -248,4 +254,7 @@ export function AppNavigator(props: AppNavigatorProps) {
   );
 }
 
-const sheet = StyleSheet.create({ fill: { flex: 1 } });
+const sheet = StyleSheet.create({
+  fill: { flex: 1 },
+  tabButton: { paddingVertical: 0, justifyContent: 'center' },
+});
