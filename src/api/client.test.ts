@@ -84,24 +84,24 @@ describe('requests on the wire', () => {
       Authorization: `Bearer ${access_token}`,
     });
 
+    const json = { 'Content-Type': 'application/json', 'X-Client-Version': expect.any(String) };
     await failureOf(h.client.post('/test/answer', { x: 1 }, false));
-    expect(headersTo('/test/answer')?.Authorization).toBeUndefined();
-    expect(headersTo('/test/answer')?.['Content-Type']).toBe('application/json');
+    expect(headersTo('/test/answer')).toEqual(json);
 
     expireAccessTokens();
     await h.client.get('/test/whoami');
+    expect(headersTo('/auth/refresh')).toEqual(json);
     const refresh = h.received('/auth/refresh')[0];
-    expect(refresh.headers.authorization).toBeUndefined();
-    expect(refresh.headers['content-type']).toBe('application/json');
     expect(refresh.headers['x-client-version']).toBe(h.client.headers['X-Client-Version']);
     expect(refresh.body).toEqual({ refresh_token: expect.stringMatching(/^rt_/) });
 
     // An error report carries the stored token even when the failed call went without one.
     await failureOf(h.client.post(answer(200, { code: 30002 }), {}, false));
     await h.settle();
-    const report = h.received('/telemetry/error').at(-1)!;
-    expect(report.headers.authorization).toBe(`Bearer ${await h.client.getToken()}`);
-    expect(report.headers['content-type']).toBe('application/json');
+    expect(headersTo('/telemetry/error')).toEqual({
+      ...json,
+      Authorization: `Bearer ${await h.client.getToken()}`,
+    });
   });
 
   describe('the token never leaves for another origin', () => {
@@ -211,21 +211,24 @@ describe('the envelope and the failure table', () => {
     expect(h.received('/auth/refresh')).toHaveLength(0);
   });
 
-  test('a page that is not JSON yields -1 with the parser message and one report', async () => {
-    const html = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
-    let parserMessage = '';
-    try {
-      JSON.parse(html);
-    } catch (err) {
-      parserMessage = (err as Error).message;
-    }
-    await signIn();
-    const failure = await failureOf(h.client.get('/test/html?status=502'));
-    expect(failure).toEqual({ code: -1, message: parserMessage });
-    await h.settle();
-    expect(h.reportTypes()).toEqual(['ApiRequestError']);
-    expect(h.received('/auth/refresh')).toHaveLength(0);
-  });
+  test.each([502, 401])(
+    'a page that is not JSON (HTTP %i) yields -1, one report, no refresh',
+    async (status) => {
+      const html = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+      let parserMessage = '';
+      try {
+        JSON.parse(html);
+      } catch (err) {
+        parserMessage = (err as Error).message;
+      }
+      await signIn();
+      const failure = await failureOf(h.client.get(`/test/html?status=${status}`));
+      expect(failure).toEqual({ code: -1, message: parserMessage });
+      await h.settle();
+      expect(h.reportTypes()).toEqual(['ApiRequestError']);
+      expect(h.received('/auth/refresh')).toHaveLength(0);
+    },
+  );
 
   test('a network failure yields -1 with the platform message and one report', async () => {
     h.server.state.switches.push({ route: 'GET /test/answer', drop: true, times: 1 });
@@ -354,40 +357,81 @@ describe('the 401 refresh', () => {
     expect(calls.map((c) => c.headers.authorization)).toEqual([undefined, undefined]);
   });
 
-  test.each<[string, () => void, boolean]>([
+  test.each<[string, () => void, boolean, boolean]>([
     [
       'HTTP 500 deletes both tokens',
       () => h.server.state.switches.push({ route: 'POST /auth/refresh', status: 500 }),
+      false,
       false,
     ],
     [
       'an unknown refresh token (HTTP 401) deletes both tokens',
       () => (h.server.state.db.refreshTokens = {}),
       false,
+      false,
     ],
     [
       'envelope code 201 keeps them and counts as failed',
       () => h.server.state.switches.push({ route: 'POST /auth/refresh', code: 201 }),
+      true,
+      false,
+    ],
+    [
+      'code 200 without data keeps them',
+      () =>
+        h.server.state.switches.push({
+          route: 'POST /auth/refresh',
+          status: 200,
+          code: 200,
+        }),
+      true,
       true,
     ],
     [
       'an answer that is not JSON keeps them',
       () => h.server.state.switches.push({ route: 'POST /auth/refresh', malformed: true }),
       true,
+      true,
     ],
-  ])('a failed refresh: %s', async (_name, breakRefresh, kept) => {
+  ])('a failed refresh: %s', async (_name, breakRefresh, kept, logged) => {
     const tokens = await signIn();
     expireAccessTokens();
     breakRefresh();
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = await failureOf(h.client.get('/test/whoami'));
+    // Restoring the spy forgets its calls.
+    const lines = [...spy.mock.calls];
     spy.mockRestore();
     expect(failure).toMatchObject({ code: 401, message: '未登录或登录已过期' });
     expect(await h.client.getToken()).toBe(kept ? tokens.access_token : null);
     expect(await h.client.getRefreshToken()).toBe(kept ? tokens.refresh_token : null);
-    for (const [, ...args] of spy.mock.calls) {
-      expect(JSON.stringify(args)).not.toContain(tokens.refresh_token);
-    }
+    // Only a failure to read the answer is logged; a refusal by the server is not.
+    expect(lines.map((c) => c[0])).toEqual(logged ? ['刷新Token失败:'] : []);
+    expect(JSON.stringify(lines)).not.toContain(tokens.refresh_token);
+    expect(JSON.stringify(lines)).not.toContain(tokens.access_token);
+  });
+
+  test('a repeat answered 401 whose second refresh fails: 401 or the envelope code', async () => {
+    const tokens = await signIn();
+    expireAccessTokens();
+    h.server.state.switches.push(
+      { route: 'GET /test/whoami', status: 401, times: 1 },
+      { route: 'GET /test/whoami', status: 401, code: 10009, message: '会话已结束', times: 1 },
+    );
+    // The first refresh goes through, the second cannot reach the server.
+    let refreshes = 0;
+    h.failNetwork((url) => url.endsWith('/auth/refresh') && ++refreshes === 2);
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = await failureOf(h.client.get('/test/whoami'));
+    spy.mockRestore();
+    expect(failure).toEqual({ code: 10009, message: '会话已结束' });
+    expect(h.sent.filter((s) => s.url.endsWith('/test/whoami'))).toHaveLength(2);
+    expect(h.sent.filter((s) => s.url.endsWith('/auth/refresh'))).toHaveLength(2);
+    // The first refresh rotated the tokens; a failure to reach the server keeps them.
+    expect(await h.client.getToken()).not.toBe(tokens.access_token);
+    expect(await h.client.getToken()).toBeTruthy();
+    await h.settle();
+    expect(h.reportTypes()).toEqual(['ApiRequestError']);
   });
 
   test('calls answered 401 together share one refresh of a single-use token', async () => {

@@ -378,11 +378,14 @@ export class APIClient {
         // The parser's message would quote the answer, which carries tokens.
         throw new Error('刷新应答不是有效的JSON');
       }
-      const data = isRecord(envelope) && envelope.code === 200 ? envelope.data : undefined;
-      const accessToken = isRecord(data) ? data.access_token : undefined;
+      if (!isRecord(envelope)) throw new Error('刷新应答不是JSON对象');
+      if (envelope.code !== 200) return null;
+      const data = envelope.data;
+      if (!isRecord(data)) throw new Error('刷新应答缺少数据');
+      const accessToken = data.access_token;
       if (typeof accessToken !== 'string' || !accessToken) return null;
       await this.setToken(accessToken);
-      const nextRefresh = isRecord(data) ? data.refresh_token : undefined;
+      const nextRefresh = data.refresh_token;
       if (typeof nextRefresh === 'string' && nextRefresh) await this.setRefreshToken(nextRefresh);
       return accessToken;
     } catch (err) {

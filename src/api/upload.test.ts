@@ -1,4 +1,5 @@
 import { issueTokens } from '../../devserver/routes/auth';
+import { startDevServer } from '../../devserver/server';
 import type { ApiError, MultipartForm } from './client';
 import { realTick, startWireHarness, type WireHarness } from './testing/wireHarness';
 
@@ -84,6 +85,22 @@ test('the parts reach the server with the multipart type, the version and the to
   // The health check goes first and carries no headers.
   expect(h.sent[0].url).toBe(`${h.server.url}/health`);
   expect(h.sent[0].headers).toBeUndefined();
+});
+
+test('an upload to another origin goes without the token', async () => {
+  const foreign = await startDevServer();
+  try {
+    await signIn();
+    const url = `${foreign.url}/api/v1${UPLOAD}`;
+    await expect(h.client.upload(url, form)).resolves.toMatchObject({ userId: null });
+    const sent = h.sent.filter((s) => s.url === url);
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0].headers ?? {})).toEqual(['X-Client-Version']);
+    expect(foreign.state.requests[0].headers.authorization).toBeUndefined();
+  } finally {
+    await h.settle();
+    await foreign.close();
+  }
 });
 
 test('two failed health checks: the first POST is attempt 2, right after the second check', async () => {
