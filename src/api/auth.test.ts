@@ -55,6 +55,53 @@ describe('sign-in', () => {
     expect(h.received('/auth/sms')[0].body).toEqual({ phone: DEMO.phone, type: 'login' });
   });
 
+  test.each([
+    [
+      'register',
+      '/auth/register',
+      () => h.authAPI.register(buildRegisterRequest('13900000002', 'pw123456', '123456')),
+    ],
+    ['login', '/auth/login', () => h.authAPI.login(DEMO)],
+    [
+      'loginSMS',
+      '/auth/login-sms',
+      () => h.authAPI.loginSMS({ phone: DEMO.phone, sms_code: '123456' }),
+    ],
+    [
+      'loginOneTap',
+      '/auth/login-one-tap',
+      () => h.authAPI.loginOneTap(buildOneTapLoginRequest('carrier-xyz', 'AB123456789012345678')),
+    ],
+  ])(
+    '%s goes without authorisation and stores the new pair before it resolves',
+    async (_method, path, call) => {
+      await storeOldTokens();
+      const result = await call();
+      expect(await storedTokens()).toEqual([result.access_token, result.refresh_token]);
+      const [request] = h.received(path, 'POST');
+      expect(request.headers).not.toHaveProperty('authorization');
+      expect(request.headers['x-client-version']).toBeTruthy();
+    },
+  );
+
+  test('the password reset by phone and the explicit refresh go without authorisation', async () => {
+    const { refresh_token } = await h.authAPI.login(DEMO);
+    await h.authAPI.resetPassword({
+      phone: DEMO.phone,
+      sms_code: '123456',
+      new_password: 'x1y2z3',
+    });
+    await h.authAPI.refreshToken(refresh_token);
+    for (const path of ['/auth/reset-password', '/auth/refresh']) {
+      expect(h.received(path, 'POST')[0].headers).not.toHaveProperty('authorization');
+    }
+    expect(h.received('/auth/reset-password', 'POST')[0].body).toEqual({
+      phone: DEMO.phone,
+      sms_code: '123456',
+      new_password: 'x1y2z3',
+    });
+  });
+
   test('the SMS code is the devserver setting', async () => {
     h.server.state.settings.smsCode = '654321';
     await expect(h.authAPI.loginSMS({ phone: DEMO.phone, sms_code: '654321' })).resolves.toEqual(
@@ -131,6 +178,14 @@ describe('sign-out and account security', () => {
       changed: true,
     });
     expect(h.received('/auth/change-phone-sms', 'PUT')[0].body).toEqual(body);
+  });
+
+  test('changing the password sends both passwords with the token', async () => {
+    await h.signInDemo();
+    await h.authAPI.changePassword(DEMO.password, 'newpass2');
+    const [request] = h.received('/auth/change-password', 'PUT');
+    expect(request.body).toEqual({ old_password: DEMO.password, new_password: 'newpass2' });
+    expect(request.headers.authorization).toMatch(/^Bearer /);
   });
 
   test('setting a password by SMS carries the token and the body unchanged', async () => {

@@ -95,6 +95,15 @@ test('the device token is registered without a device id when none is given', as
   });
 });
 
+test('the device token is removed by its own POST with the token as body', async () => {
+  await h.userAPI.registerDeviceToken('ExponentPushToken[abc]', 'android', 'dev-1');
+  await h.userAPI.unregisterDeviceToken('ExponentPushToken[abc]');
+  expect(h.received('/user/device-token', 'POST')[0].body).toMatchObject({ device_id: 'dev-1' });
+  const [request] = h.received('/user/device-token/unregister', 'POST');
+  expect(request.body).toEqual({ token: 'ExponentPushToken[abc]' });
+  expect(request.headers.authorization).toMatch(/^Bearer /);
+});
+
 test('profile, daily target and extra textbooks', async () => {
   await h.userAPI.updateProfile({ nickname: '明妈' });
   expect((await h.userAPI.getProfile()).nickname).toBe('明妈');

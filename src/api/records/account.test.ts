@@ -112,6 +112,9 @@ describe('learning ability', () => {
     ['good', '良好'],
     ['excellent', '优秀'],
     ['genius', '优秀'],
+    // Names that every object inherits are no codes either.
+    ['constructor', '优秀'],
+    ['toString', '优秀'],
     [undefined, '优秀'],
   ])('code %p shows %p', (code, label) => {
     expect(learningAbilityLabel(code)).toBe(label);

@@ -193,7 +193,9 @@ const ABILITY_LABELS: Record<LearningAbility, LearningAbilityLabel> = {
 
 /** The label of an ability code; any other code reads as "优秀". */
 export function learningAbilityLabel(code: unknown): LearningAbilityLabel {
-  return (typeof code === 'string' && ABILITY_LABELS[code as LearningAbility]) || '优秀';
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(ABILITY_LABELS, code)
+    ? ABILITY_LABELS[code as LearningAbility]
+    : '优秀';
 }
 
 /** The code of an ability label; any other label is sent as "excellent". */

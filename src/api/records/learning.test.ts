@@ -173,6 +173,8 @@ describe('statistics and usage frequency', () => {
     ['poor', '较差'],
     ['inactive', '不活跃'],
     ['legendary', '未知'],
+    ['constructor', '未知'],
+    ['__proto__', '未知'],
     [undefined, '未知'],
   ])('frequency level %p shows %p', (level, label) => {
     expect(frequencyLevelLabel(level)).toBe(label);

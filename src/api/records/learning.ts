@@ -267,7 +267,9 @@ const FREQUENCY_LABELS: Record<FrequencyLevel, string> = {
 };
 
 export function frequencyLevelLabel(level: unknown): string {
-  return (typeof level === 'string' && FREQUENCY_LABELS[level as FrequencyLevel]) || '未知';
+  return typeof level === 'string' && Object.prototype.hasOwnProperty.call(FREQUENCY_LABELS, level)
+    ? FREQUENCY_LABELS[level as FrequencyLevel]
+    : '未知';
 }
 
 export interface UsageFrequency {
