@@ -64,7 +64,10 @@ export function setAlertInstance(handle: AlertHandle | null): void {
   }
 }
 
-function notifyDismiss(options: AlertOptions | undefined, reason: AlertDismissReason) {
+/** Ends the dialog that the holder belongs to without a button: tells its caller, once. */
+function endUnanswered(pending: { current?: AlertOptions }, reason: AlertDismissReason) {
+  const options = pending.current;
+  pending.current = undefined;
   try {
     options?.onDismiss?.(reason);
   } catch (err) {
@@ -85,14 +88,9 @@ export function GlobalCustomAlertHost(): React.ReactElement {
   const pending = useRef<AlertOptions | undefined>(undefined);
 
   useEffect(() => {
-    const endPending = (reason: AlertDismissReason) => {
-      const options = pending.current;
-      pending.current = undefined;
-      notifyDismiss(options, reason);
-    };
     const handle: AlertHandle = {
       show(title, message, buttons, options) {
-        endPending('replaced');
+        endUnanswered(pending, 'replaced');
         pending.current = options;
         setState({ visible: true, title, message, buttons: buttons ?? DEFAULT_BUTTONS });
       },
@@ -103,15 +101,13 @@ export function GlobalCustomAlertHost(): React.ReactElement {
     setAlertInstance(handle);
     return () => {
       if (instance === handle) setAlertInstance(null);
-      endPending('closed');
+      endUnanswered(pending, 'closed');
     };
   }, []);
 
   const dismissByBack = () => {
-    const options = pending.current;
-    pending.current = undefined;
     setState((s) => ({ ...s, visible: false }));
-    notifyDismiss(options, 'back');
+    endUnanswered(pending, 'back');
   };
 
   const handleButtonPress = (button: AlertButton) => {

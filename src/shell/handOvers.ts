@@ -1,15 +1,10 @@
 // Hand-overs from the screen that starts a piece of practice to the screens that run it:
 // wrong-word learning and the self-chosen drill.
+import { isRecord, type JsonRecord } from '../api/records/common';
 import type { AppContextValue, LearningWord, Student, SubjectCode } from './AppContext';
 import { pickCurrentStudent } from './AppContext';
 import { showAlert } from './alert';
 import { isNavigationReady, navigationRef } from './navigation';
-
-type Json = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A value counts as found unless it is missing, empty text, zero, false or null. */
 function found(v: unknown): boolean {
@@ -24,7 +19,7 @@ function first(...values: unknown[]): any {
 /** One wrong-word entry (or a bare vocabulary record) as a word to learn; null when it has no content. */
 export function toLearningWord(item: unknown): LearningWord | null {
   if (!isRecord(item)) return null;
-  const vocab: Json | null =
+  const vocab: JsonRecord | null =
     'vocabulary' in item ? (isRecord(item.vocabulary) ? item.vocabulary : null) : item;
   if (!vocab || !found(vocab.content)) return null;
   const type = first(vocab.vocabularyType, vocab.vocabulary_type);
@@ -76,7 +71,7 @@ export function handleStartLearnWrong(items: unknown[], ctx: Ctx): void {
       .map(toLearningWord)
       .filter((w): w is LearningWord => w !== null);
     if (words.length === 0) {
-      showAlert('提示', '没有可巩固的错词', [{ text: '确定' }]);
+      notice('没有可巩固的错词');
       return;
     }
     ctx.setLearningWords(words);
@@ -134,7 +129,8 @@ export type DrillCtx = Pick<
   }): Promise<{ id?: unknown; vocabulary_list?: unknown[] } | null | undefined>;
 };
 
-const notice = (message: string) => showAlert('提示', message, [{ text: '确定' }]);
+// The dialog's default single button is "确定".
+const notice = (message: string) => showAlert('提示', message);
 
 export function handleStartCustomVocabPractice(ctx: DrillCtx): void {
   if (!ctx.read().currentStudentId) {

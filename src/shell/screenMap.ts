@@ -33,8 +33,3 @@ export const SCREEN_MAP: Readonly<Record<string, string>> = Object.freeze({
   agreement: 'Agreement',
   privacyLists: 'PrivacyLists',
 });
-
-/** The screen key of a route name, or undefined when the route has none. */
-export function screenKeyForRoute(routeName: string): string | undefined {
-  return Object.keys(SCREEN_MAP).find((key) => SCREEN_MAP[key] === routeName);
-}

@@ -1,6 +1,7 @@
 // The start-up session check and the completion of an explicit sign-in.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { asIdText, asList } from '../api/records/common';
 import type { LoginSuccess, Setter, Student, UserInfo } from './AppContext';
 import { scheduleAfterLogin, scheduleOpenLogin, scheduleOpenMainTabs } from './pendingNavigation';
 import { mapApiStudent, mapProfile } from './studentMapping';
@@ -29,19 +30,9 @@ export interface SessionTargets {
   setLoginError: (error: 'network' | null) => void;
 }
 
-function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 function errorCode(err: unknown): number | undefined {
   const code = (err as { code?: unknown } | null)?.code;
   return typeof code === 'number' ? code : undefined;
-}
-
-function idOf(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
 }
 
 async function readStoredStudentId(): Promise<string | null> {
@@ -81,7 +72,7 @@ export async function runSessionCheck(api: SessionServices, t: SessionTargets): 
       const students = asList(rawStudents).map((s) => mapApiStudent(s, { withSemester: true }));
       if (students.length > 0) {
         t.setStudents(students);
-        const profileCurrent = idOf(
+        const profileCurrent = asIdText(
           (profile as { currentStudentId?: unknown } | null)?.currentStudentId,
         );
         const chosen = chooseCurrentStudent(students, await readStoredStudentId(), profileCurrent);

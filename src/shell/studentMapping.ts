@@ -1,12 +1,7 @@
 // Turning the backend's practiser and profile records into the app's own.
 import { readStudentFields, type ApiStudent } from '../api/records/account';
+import { isRecord, type JsonRecord } from '../api/records/common';
 import type { Student, UserInfo } from './AppContext';
-
-type Json = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export interface MappingOptions {
   /** The session check maps the semester; the login completion leaves it out. */
@@ -27,7 +22,7 @@ export function mapApiStudent(api: unknown, { withSemester }: MappingOptions): S
 }
 
 export function mapProfile(profile: unknown): UserInfo {
-  const p: Json = isRecord(profile) ? profile : {};
+  const p: JsonRecord = isRecord(profile) ? profile : {};
   const text = (v: unknown) =>
     typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
   return {
