@@ -13,6 +13,7 @@ import type {
   SmsCodeRequest,
   SmsLoginRequest,
 } from './records/account';
+import { asText } from './records/common';
 import { asRequestData, type ServiceClient } from './serviceClient';
 
 const AUTH = API_ENDPOINTS.AUTH;
@@ -22,20 +23,17 @@ const MISSING_TOKENS: ApiError = {
   message: '登录失败：服务器未返回登录凭据，请稍后重试',
 };
 
-function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 export function createAuthAPI(client: ServiceClient = apiClient) {
   /**
    * Stores the access token, then the refresh token, before the caller goes on. An answer
    * that lacks either token stores nothing and fails, so that no half session is kept.
    */
   async function storeTokens(result: AuthResult, refreshOptional = false): Promise<AuthResult> {
-    if (!hasText(result?.access_token)) throw MISSING_TOKENS;
-    if (!refreshOptional && !hasText(result.refresh_token)) throw MISSING_TOKENS;
-    await client.setToken(result.access_token);
-    if (hasText(result.refresh_token)) await client.setRefreshToken(result.refresh_token);
+    const access = asText(result?.access_token);
+    const refresh = asText(result?.refresh_token);
+    if (!access || (!refreshOptional && !refresh)) throw MISSING_TOKENS;
+    await client.setToken(access);
+    if (refresh) await client.setRefreshToken(refresh);
     return result;
   }
 

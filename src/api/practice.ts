@@ -11,6 +11,7 @@ import type {
   SubmitPracticeRequest,
   SubmitPracticeResponse,
 } from './records/practice';
+import { asText, isRecord } from './records/common';
 import { asRequestData, type ServiceClient } from './serviceClient';
 import {
   reportAppError,
@@ -38,9 +39,7 @@ function fireAndForget(send: () => Promise<void>): void {
 }
 
 function failureOf(err: unknown): { message?: string; code?: unknown } {
-  if (typeof err !== 'object' || err === null) return {};
-  const { message, code } = err as { message?: unknown; code?: unknown };
-  return { message: typeof message === 'string' && message ? message : undefined, code };
+  return isRecord(err) ? { message: asText(err.message), code: err.code } : {};
 }
 
 /** The part "image" of the photo upload: file name and type from the URI. */

@@ -1,6 +1,6 @@
 // The parent account and its practisers.
 import { apiClient } from './client';
-import { API_ENDPOINTS, pathSegment } from './config';
+import { API_ENDPOINTS } from './config';
 import type {
   ApiProfile,
   ApiStudent,
@@ -17,8 +17,7 @@ const USER = API_ENDPOINTS.USER;
 const DEVICE_TOKEN = API_ENDPOINTS.DEVICE_TOKEN;
 
 /** Paths of the practiser that the endpoint table does not hold. */
-const studentPath = (studentId: WireId, rest: string) =>
-  `${USER.STUDENTS}/${pathSegment(studentId)}/${rest}`;
+const studentPath = (studentId: WireId, rest: string) => `${USER.STUDENT(studentId)}/${rest}`;
 
 export function createUserAPI(client: ServiceClient = apiClient) {
   return {

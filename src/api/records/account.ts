@@ -5,6 +5,7 @@ import {
   asText,
   isBlank,
   isRecord,
+  ownEntry,
   readUtcCalendarDate,
   type WireId,
 } from './common';
@@ -193,9 +194,7 @@ const ABILITY_LABELS: Record<LearningAbility, LearningAbilityLabel> = {
 
 /** The label of an ability code; any other code reads as "优秀". */
 export function learningAbilityLabel(code: unknown): LearningAbilityLabel {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(ABILITY_LABELS, code)
-    ? ABILITY_LABELS[code as LearningAbility]
-    : '优秀';
+  return ownEntry(ABILITY_LABELS, code) ?? '优秀';
 }
 
 /** The code of an ability label; any other label is sent as "excellent". */
@@ -227,22 +226,23 @@ export function readTextbookName(value: unknown, fallback: string = TEXTBOOK_NOT
   return fallback;
 }
 
+/** The explicit id field, else the id of the record it names. */
+function idOrRecordId(explicit: unknown, record: unknown): string | undefined {
+  return asIdText(explicit) ?? (isRecord(record) ? asIdText(record.id) : undefined);
+}
+
 /** A textbook id: the explicit id field, else the id of the textbook record. */
 export function readTextbookId(
   student: ApiStudent,
   subject: 'chinese' | 'english',
 ): string | undefined {
-  const explicit = subject === 'chinese' ? student.chineseTextbookId : student.englishTextbookId;
-  const ref = subject === 'chinese' ? student.chineseTextbook : student.englishTextbook;
-  return asIdText(explicit) ?? (isRecord(ref) ? asIdText(ref.id) : undefined);
+  return subject === 'chinese'
+    ? idOrRecordId(student.chineseTextbookId, student.chineseTextbook)
+    : idOrRecordId(student.englishTextbookId, student.englishTextbook);
 }
 
 export function readEnglishTextbookVersionId(student: ApiStudent): string | undefined {
-  const version = student.englishTextbookVersion;
-  return (
-    asIdText(student.englishTextbookVersionId) ??
-    (isRecord(version) ? asIdText(version.id) : undefined)
-  );
+  return idOrRecordId(student.englishTextbookVersionId, student.englishTextbookVersion);
 }
 
 /** Where each caller looks for a practiser's enabled word packs, in order. */

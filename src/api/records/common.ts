@@ -54,6 +54,13 @@ export function asIdText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The table's own entry for a text key (never an inherited name such as "constructor"). */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key]
+    : undefined;
+}
+
 /** A list, or the empty list for anything else. */
 export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];

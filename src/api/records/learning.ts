@@ -6,9 +6,9 @@ import {
   asNumber,
   asText,
   firstPresent,
-  isBlank,
   isRecord,
   isSameLocalDay,
+  ownEntry,
   type JsonRecord,
   type WireId,
 } from './common';
@@ -267,9 +267,7 @@ const FREQUENCY_LABELS: Record<FrequencyLevel, string> = {
 };
 
 export function frequencyLevelLabel(level: unknown): string {
-  return typeof level === 'string' && Object.prototype.hasOwnProperty.call(FREQUENCY_LABELS, level)
-    ? FREQUENCY_LABELS[level as FrequencyLevel]
-    : '未知';
+  return ownEntry(FREQUENCY_LABELS, level) ?? '未知';
 }
 
 export interface UsageFrequency {
@@ -399,7 +397,7 @@ export function buildWrongAnswerLearningUpdate(
   words: readonly { wrongAnswerId?: unknown }[],
 ): WrongAnswerLearningUpdate | null {
   const ids = words
-    .map((w) => (isBlank(w?.wrongAnswerId) ? undefined : asIdText(w.wrongAnswerId)))
+    .map((w) => asIdText(w?.wrongAnswerId))
     .filter((id): id is string => id !== undefined);
   return ids.length ? { wrong_answer_ids: ids } : null;
 }

@@ -1,25 +1,25 @@
 // Test support for the service objects: every service made over the harness client, so that
 // each call travels over real HTTP to the in-process devserver.
-import { createAuthAPI } from '../auth';
-import { createLearningAPI } from '../learning';
-import { createNotificationAPI } from '../notification';
-import { createPracticeAPI, type PracticeTelemetry } from '../practice';
-import { createSystemAPI } from '../system';
+import { createAuthAPI, type AuthAPI } from '../auth';
+import { createLearningAPI, type LearningAPI } from '../learning';
+import { createNotificationAPI, type NotificationAPI } from '../notification';
+import { createPracticeAPI, type PracticeAPI, type PracticeTelemetry } from '../practice';
+import { createSystemAPI, type SystemAPI } from '../system';
 import { createTelemetry } from '../telemetry';
-import { createUserAPI } from '../user';
+import { createUserAPI, type UserAPI } from '../user';
 import { startWireHarness, type WireHarness } from './wireHarness';
 
 export const DEMO = { phone: '13800000000', password: 'demo1234' };
 
 export interface ServiceHarness extends WireHarness {
-  authAPI: ReturnType<typeof createAuthAPI>;
-  userAPI: ReturnType<typeof createUserAPI>;
-  notificationAPI: ReturnType<typeof createNotificationAPI>;
-  systemAPI: ReturnType<typeof createSystemAPI>;
-  learningAPI: ReturnType<typeof createLearningAPI>;
-  practiceAPI: ReturnType<typeof createPracticeAPI>;
+  authAPI: AuthAPI;
+  userAPI: UserAPI;
+  notificationAPI: NotificationAPI;
+  systemAPI: SystemAPI;
+  learningAPI: LearningAPI;
+  practiceAPI: PracticeAPI;
   /** The practice service with telemetry of the caller's choice. */
-  practiceWith(telemetry: PracticeTelemetry): ReturnType<typeof createPracticeAPI>;
+  practiceWith(telemetry: PracticeTelemetry): PracticeAPI;
   /** Signs the demo account in through the password login. */
   signInDemo(): Promise<void>;
   /** The headers of the last request sent to a URL containing `part`. */
