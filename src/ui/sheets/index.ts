@@ -9,7 +9,7 @@ import { learningStatsStyles } from './learningStats';
 import { learnWrongStyles } from './learnWrong';
 import { mergeFamilies } from './merge';
 import { messageCenterStyles } from './messageCenter';
-import { pcStyles as completionStyles } from './practiceComplete';
+import { practiceCompleteStyles } from './practiceComplete';
 import { profileStyles } from './profile';
 import { settingsStyles } from './settings';
 import { sharedStyles } from './shared';
@@ -47,7 +47,7 @@ export const styleFamilies = {
 export const styles = mergeFamilies(styleFamilies);
 
 /** The practice completion screen's sheet. */
-export const pcStyles = mergeFamilies({ completion: completionStyles });
+export const pcStyles = mergeFamilies({ completion: practiceCompleteStyles });
 
 export type SharedStyleKey = keyof typeof styles;
 export type CompletionStyleKey = keyof typeof pcStyles;

@@ -11,6 +11,15 @@ const borderedCard = {
   borderRadius: 16,
 } as const;
 
+// A full-width section of the page: the memory gain card and the next-practice card.
+const sectionCard = {
+  ...borderedCard,
+  marginHorizontal: 20,
+  marginTop: 16,
+  padding: 16,
+  ...depth.soft2,
+} as const;
+
 const smallLabel = {
   fontSize: fs.caption,
   fontWeight: fw.bold,
@@ -21,7 +30,7 @@ const smallLabel = {
  * The practice completion screen's own sheet: softer shadows, heavier weights and
  * tints of `primary`, top to bottom in the order of the screen.
  */
-export const pcStyles = StyleSheet.create({
+export const practiceCompleteStyles = StyleSheet.create({
   // Frame
   container: { flex: 1, backgroundColor: colors.background },
   scrollContent: { paddingBottom: 20 },
@@ -94,13 +103,7 @@ export const pcStyles = StyleSheet.create({
   heroSummaryTag: { fontWeight: fw.heavy, color: colors.success },
 
   // Memory gain card (holds the two charts below)
-  gainCard: {
-    ...borderedCard,
-    marginHorizontal: 20,
-    marginTop: 16,
-    padding: 16,
-    ...depth.soft2,
-  },
+  gainCard: sectionCard,
   gainHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -197,13 +200,7 @@ export const pcStyles = StyleSheet.create({
   curveDeltaValue: { fontSize: fs.footnote, fontWeight: fw.black, color: colors.text },
 
   // Next-practice card
-  nextTimeCard: {
-    ...borderedCard,
-    marginHorizontal: 20,
-    marginTop: 16,
-    padding: 16,
-    ...depth.soft2,
-  },
+  nextTimeCard: sectionCard,
   nextTimeTitle: {
     fontSize: fs.bodyLarge,
     fontWeight: fw.semibold,

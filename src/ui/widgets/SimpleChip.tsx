@@ -15,6 +15,7 @@ export interface SimpleChipProps extends LabelledControlProps {
 }
 
 // Layers in drawing order: base, mode, selected, disabled, then the caller's style.
+// The label has no mode layer: both modes keep the base label colour.
 const container = StyleSheet.create({
   base: {
     flexDirection: 'row',
@@ -39,11 +40,6 @@ const label = StyleSheet.create({
   base: { fontSize: 13, color: colors.text },
   selected: { color: ON_FILL },
   disabled: { color: colors.textSecondary },
-});
-
-const labelModes = StyleSheet.create({
-  flat: {},
-  outlined: { color: colors.text },
 });
 
 /** A label chip; pressable only when `onPress` is given and it is not disabled. */
@@ -76,15 +72,7 @@ export function SimpleChip({
       {icon ? (
         <MaterialCommunityIcons name={icon} size={16} color={selected ? ON_FILL : colors.text} />
       ) : null}
-      <Text
-        style={[
-          label.base,
-          modeLayer(labelModes, mode),
-          selected && label.selected,
-          disabled && label.disabled,
-          textStyle,
-        ]}
-      >
+      <Text style={[label.base, selected && label.selected, disabled && label.disabled, textStyle]}>
         {children}
       </Text>
       {onClose ? (
