@@ -28,13 +28,26 @@ async function tapText(page: Page, text: string) {
   await page.getByText(text, { exact: true }).click();
 }
 
-/** Waits for the app's dialog, checks its message and closes it. */
-async function expectDialog(page: Page, message: string) {
+/** Ticks the agreement, opens the phone form and types the demo number. */
+async function openFormWithTick(page: Page) {
+  await openLogin(page);
+  await page.getByTestId('login-agreement-tick').click();
+  await tapText(page, '其他手机号登录');
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+}
+
+/** Waits for the app's dialog and gives its message. */
+async function dialogMessage(page: Page): Promise<string> {
   const shown = page.getByTestId('alert-message');
   await shown.waitFor({ state: 'visible' });
-  assert.equal(await shown.textContent(), message);
+  return (await shown.textContent()) ?? '';
+}
+
+/** Waits for the app's dialog, checks its message and closes it. */
+async function expectDialog(page: Page, message: string) {
+  assert.equal(await dialogMessage(page), message);
   await page.getByTestId('alert-button-0').click();
-  await shown.waitFor({ state: 'hidden' });
+  await page.getByTestId('alert-message').waitFor({ state: 'hidden' });
 }
 
 function body(path: string): Record<string, unknown> | undefined {
@@ -49,10 +62,7 @@ async function expectNoSecretsStored(page: Page, ...secrets: string[]) {
 e2e.test(
   'a new user ticks the agreement, asks for a code, signs in by SMS and lands on MainTabs',
   async ({ page }) => {
-    await openLogin(page);
-    await page.getByTestId('login-agreement-tick').click();
-    await tapText(page, '其他手机号登录');
-    await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+    await openFormWithTick(page);
     await tapText(page, '获取验证码');
     await expectDialog(page, '验证码已发送');
     assert.deepEqual(body('/auth/sms'), { phone: DEMO_PHONE, type: 'login' });
@@ -129,15 +139,10 @@ e2e.test(
 e2e.test(
   'without the native one-tap module the browser falls back to a login code',
   async ({ page }) => {
-    await openLogin(page);
-    await page.getByTestId('login-agreement-tick').click();
-    await tapText(page, '其他手机号登录');
-    await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+    await openFormWithTick(page);
     await tapText(page, '本机号码登录');
-    const shown = page.getByTestId('alert-message');
-    await shown.waitFor({ state: 'visible' });
     assert.match(
-      (await shown.textContent()) ?? '',
+      await dialogMessage(page),
       /^一键登录暂不可用（原生授权阶段），已自动切换为短信验证码登录，请查收验证码。\n原因：当前构建未接入阿里云融合认证原生模块/,
     );
     assert.deepEqual(body('/auth/sms'), { phone: DEMO_PHONE, type: 'login' });

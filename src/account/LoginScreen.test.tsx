@@ -81,11 +81,20 @@ function passSeconds(n: number) {
   for (let i = 0; i < n; i++) act(() => jest.advanceTimersByTime(1000));
 }
 const tick = () => fireEvent.press(screen.getByTestId('login-agreement-tick'));
+const pressCode = () => fireEvent.press(screen.getByTestId('login-code-button'));
 
 function openSmsForm(phone = PHONE, code = '123456') {
   press('其他手机号登录');
   type('请输入手机号', phone);
   type('请输入验证码', code);
+}
+
+/** The screen with the agreement ticked and the SMS form filled in with valid values. */
+function renderFilledForm(overrides: Partial<AppContextValue> = {}) {
+  const rendered = renderLogin(overrides);
+  tick();
+  openSmsForm();
+  return rendered;
 }
 
 function noRequestSent() {
@@ -108,7 +117,7 @@ describe('phone check', () => {
       await flush();
       expect(screen.getByTestId('login-phone-error').props.children).toBe(text);
       type('请输入手机号', phone + '');
-      fireEvent.press(screen.getByTestId('login-code-button'));
+      pressCode();
       await flush();
       expect(screen.getByTestId('login-phone-error').props.children).toBe(text);
       expect(promptShown()).toBe(false);
@@ -152,7 +161,7 @@ describe('agreement gate', () => {
   test('the hardware back button answers no', async () => {
     renderLogin();
     openSmsForm();
-    fireEvent.press(screen.getByTestId('login-code-button'));
+    pressCode();
     await flush();
     expect(promptShown()).toBe(true);
     act(() => {
@@ -164,9 +173,7 @@ describe('agreement gate', () => {
   });
 
   test('a ticked box asks nothing; unticking asks again', async () => {
-    renderLogin();
-    tick();
-    openSmsForm();
+    renderFilledForm();
     press('登录');
     await flush();
     expect(promptShown()).toBe(false);
@@ -233,9 +240,7 @@ describe('sign-in by code or password', () => {
     [new Error(''), '登录失败，请检查网络后重试'],
   ])('a failure shows its message (%#) and keeps what was typed', async (err, text) => {
     api.loginSMS.mockRejectedValueOnce(err);
-    renderLogin();
-    tick();
-    openSmsForm();
+    renderFilledForm();
     press('登录');
     await flush();
     expect(dialog()).toBe(text);
@@ -246,9 +251,7 @@ describe('sign-in by code or password', () => {
 
   test('after the backend accepts, the form closes and the secrets are gone', async () => {
     const handOver = deferred<void>();
-    const { ctx } = renderLogin({ completeLoginSuccess: jest.fn(() => handOver.promise) });
-    tick();
-    openSmsForm();
+    const { ctx } = renderFilledForm({ completeLoginSuccess: jest.fn(() => handOver.promise) });
     press('使用密码登录');
     type('请输入密码', 'secret1');
     press('登录');
@@ -324,7 +327,7 @@ describe('registration', () => {
   test('the code request of the registration form asks for a "register" code', async () => {
     openRegister();
     type('请输入手机号', PHONE);
-    fireEvent.press(screen.getByTestId('login-code-button'));
+    pressCode();
     await flush();
     expect(api.sendSMS).toHaveBeenCalledWith({ phone: PHONE, type: 'register' });
   });
@@ -332,15 +335,13 @@ describe('registration', () => {
 
 describe('code button', () => {
   test('counts down 60 s, ignoring presses, then offers a new code', async () => {
-    renderLogin();
-    tick();
-    openSmsForm();
-    fireEvent.press(screen.getByTestId('login-code-button'));
+    renderFilledForm();
+    pressCode();
     await flush();
     expect(api.sendSMS).toHaveBeenCalledWith({ phone: PHONE, type: 'login' });
     expect(dialog()).toBe('验证码已发送');
     expect(screen.getByText('60s')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login-code-button'));
+    pressCode();
     passSeconds(59);
     expect(screen.getByText('1s')).toBeTruthy();
     passSeconds(1);
@@ -351,12 +352,10 @@ describe('code button', () => {
   test('a request still running ignores further presses; a failure shows its text', async () => {
     const first = deferred<unknown>();
     api.sendSMS.mockReturnValueOnce(first.promise);
-    renderLogin();
-    tick();
-    openSmsForm();
-    fireEvent.press(screen.getByTestId('login-code-button'));
+    renderFilledForm();
+    pressCode();
     await flush();
-    fireEvent.press(screen.getByTestId('login-code-button'));
+    pressCode();
     await flush();
     expect(api.sendSMS).toHaveBeenCalledTimes(1);
     first.reject({ code: 70002, message: '' });
@@ -368,12 +367,7 @@ describe('code button', () => {
 
 describe('one busy state', () => {
   test.each<[string, keyof typeof api, () => void, string]>([
-    [
-      'code request',
-      'sendSMS',
-      () => fireEvent.press(screen.getByTestId('login-code-button')),
-      '登录中...',
-    ],
+    ['code request', 'sendSMS', pressCode, '登录中...'],
     ['sign-in', 'loginSMS', () => press('登录'), '登录中...'],
     [
       'registration',
@@ -392,9 +386,7 @@ describe('one busy state', () => {
       const pending = deferred<unknown>();
       api[method].mockReturnValueOnce(pending.promise);
       jest.spyOn(aliyunNumberAuthService, 'getAuthToken').mockResolvedValue({ authToken: 'tok' });
-      renderLogin();
-      tick();
-      openSmsForm();
+      renderFilledForm();
       start();
       await flush();
       expect(api[method]).toHaveBeenCalledTimes(1);
@@ -417,10 +409,8 @@ describe('one busy state', () => {
 
 describe('one-tap fall-back', () => {
   test('without the native module a valid phone gets a login code at once, even while counting down', async () => {
-    renderLogin();
-    tick();
-    openSmsForm();
-    fireEvent.press(screen.getByTestId('login-code-button'));
+    renderFilledForm();
+    pressCode();
     await flush();
     passSeconds(5);
     expect(screen.getByText('55s')).toBeTruthy();
@@ -463,9 +453,7 @@ describe('one-tap fall-back', () => {
     ['4000071', false],
   ])('the reason "%s" counts as a carrier failure: %s', async (reason, carrier) => {
     jest.spyOn(aliyunNumberAuthService, 'getAuthToken').mockRejectedValue(new Error(reason));
-    renderLogin();
-    tick();
-    openSmsForm();
+    renderFilledForm();
     press('本机号码登录');
     await flush();
     expect(screen.getByTestId('alert-title').props.children).toBe(
@@ -506,9 +494,7 @@ describe('one-tap fall-back', () => {
 
   test('a failing fall-back code shows its message', async () => {
     api.sendSMS.mockRejectedValueOnce({ code: -1, message: '' });
-    renderLogin();
-    tick();
-    openSmsForm();
+    renderFilledForm();
     press('本机号码登录');
     await flush();
     expect(dialog()).toBe('一键登录暂不可用，请改用密码登录或稍后再试');

@@ -21,12 +21,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authAPI } from '../api/auth';
 import { buildOneTapLoginRequest, buildRegisterRequest } from '../api/records/account';
+import { asText } from '../api/records/common';
 import { FEATURE_SHOW_WECHAT_LOGIN } from '../config/featureFlags';
 import { addHardwareBackListener } from '../platform/backButton';
 import { useAppContext } from '../shell/AppContext';
 import { showAlert } from '../shell/alert';
 import { colors } from '../shell/colors';
 import { PHONE_REGEX } from '../shell/constants';
+import { onFill } from '../ui/tokens';
 import { aliyunNumberAuthService, oneTapSchemeCode } from './aliyunNumberAuthService';
 import { loginStyles as s } from './loginStyles';
 import {
@@ -44,11 +46,16 @@ export type LoginFormMode = 'login' | 'register';
 export type LoginMode = 'sms' | 'password';
 type LegalDocType = 'agreement' | 'privacy';
 
-export const SMS_COUNTDOWN_SECONDS = 60;
+const SMS_COUNTDOWN_SECONDS = 60;
 const FORM_SCROLL_DELAY_MS = 320;
 const PROMPT_REOPEN_DELAY_MS = 120;
 
 const LOGO = require('../../images/kelmo-logo.png');
+
+const LEGAL_DOC_TITLES: Record<LegalDocType, string> = {
+  agreement: '《用户协议》',
+  privacy: '《隐私政策》',
+};
 
 interface InlineErrors {
   phone?: string;
@@ -59,7 +66,7 @@ interface FocusSource {
 }
 
 /** The inline text for a phone that cannot be used, or null when it passes. */
-export function phoneProblem(phone: string): string | null {
+function phoneProblem(phone: string): string | null {
   if (phone === '') return '请输入手机号';
   if (!PHONE_REGEX.test(phone)) return '请输入正确的手机号';
   return null;
@@ -211,14 +218,16 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
     setCountdown(SMS_COUNTDOWN_SECONDS);
   };
 
+  /** Shows the phone's problem inline; false when the phone cannot be used. */
+  const phoneUsable = (): boolean => {
+    const problem = phoneProblem(phone);
+    if (problem) setErrors({ phone: problem });
+    return problem === null;
+  };
+
   const handleSendSMS = async () => {
     // A request still on its way ignores further presses, so no second SMS goes out.
-    if (countdown > 0 || codeRequestRunning.current) return;
-    const problem = phoneProblem(phone);
-    if (problem) {
-      setErrors({ phone: problem });
-      return;
-    }
+    if (countdown > 0 || codeRequestRunning.current || !phoneUsable()) return;
     codeRequestRunning.current = true;
     try {
       if (!(await confirmAgreementIfNeeded())) return;
@@ -239,9 +248,7 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
   /** Clears the inline errors and tests the phone; false when the attempt ends here. */
   const checkPhoneForAttempt = (): boolean => {
     setErrors({});
-    const problem = phoneProblem(phone);
-    if (problem) setErrors({ phone: problem });
-    return problem === null;
+    return phoneUsable();
   };
 
   /** After the consent: sends the sign-in, then hands over; a failure shows as a dialog. */
@@ -315,7 +322,7 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
       const result = await authAPI.loginOneTap(
         buildOneTapLoginRequest(authToken, oneTapSchemeCode()),
       );
-      const answeredPhone = typeof result?.phone === 'string' ? result.phone : '';
+      const answeredPhone = asText(result?.phone);
       if (answeredPhone) {
         formPhone = answeredPhone;
         setPhone(answeredPhone);
@@ -499,12 +506,8 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
             </Pressable>
             <Text style={s.agreementText}>
               已阅读并同意
-              <Text style={s.link} onPress={() => openDocument('agreement')}>
-                《用户协议》
-              </Text>
-              <Text style={s.link} onPress={() => openDocument('privacy')}>
-                《隐私政策》
-              </Text>
+              <LegalLink type="agreement" onOpen={openDocument} />
+              <LegalLink type="privacy" onOpen={openDocument} />
             </Text>
           </View>
 
@@ -517,7 +520,7 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
                 onPress={handleWechatLogin}
                 style={s.wechatButton}
               >
-                <MaterialCommunityIcons name="wechat" size={24} color="#FFFFFF" />
+                <MaterialCommunityIcons name="wechat" size={24} color={onFill} />
               </Pressable>
             </View>
           ) : null}
@@ -597,6 +600,15 @@ function InputRow({ icon, children, ...input }: InputRowProps) {
   );
 }
 
+/** A document's title as a link inside a line of text. */
+function LegalLink({ type, onOpen }: { type: LegalDocType; onOpen: (type: LegalDocType) => void }) {
+  return (
+    <Text style={s.link} onPress={() => onOpen(type)}>
+      {LEGAL_DOC_TITLES[type]}
+    </Text>
+  );
+}
+
 function ConsentPrompt({
   visible,
   onAnswer,
@@ -618,14 +630,9 @@ function ConsentPrompt({
           <Text style={s.promptTitle}>服务协议与隐私政策</Text>
           <Text style={s.promptText}>
             为保障您的权益，请先阅读并同意
-            <Text style={s.link} onPress={() => onOpenDocument('agreement')}>
-              《用户协议》
-            </Text>
+            <LegalLink type="agreement" onOpen={onOpenDocument} />
             和
-            <Text style={s.link} onPress={() => onOpenDocument('privacy')}>
-              《隐私政策》
-            </Text>
-            。
+            <LegalLink type="privacy" onOpen={onOpenDocument} />。
           </Text>
           <View style={s.promptButtons}>
             <Pressable

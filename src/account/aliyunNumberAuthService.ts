@@ -1,14 +1,16 @@
 // Carrier one-tap sign-in: asks the native fusion-authentication module for a carrier token.
 // The scheme code, the template id and the token are never logged.
 import { API_BASE_URL } from '../api/config';
+import { asText } from '../api/records/common';
 import { buildSettings } from '../config/buildSettings';
 import {
   getFusionAuthModule,
   type FusionAuthModule,
   type FusionLoginResult,
 } from '../platform/fusionAuth';
+import { errorMessage } from './oneTapLogin';
 
-export const DEFAULT_TEMPLATE_ID = '100001';
+const DEFAULT_TEMPLATE_ID = '100001';
 
 export const FUSION_MODULE_MISSING_MESSAGE =
   '当前构建未接入阿里云融合认证原生模块（请使用包含原生模块的安装包运行，Expo Go 与网页版不支持本机号码登录）';
@@ -41,34 +43,18 @@ export interface NumberAuthDeps {
 
 const TOKEN_FIELDS = ['authToken', 'token', 'verifyToken', 'VerifyToken', 'verify_token'] as const;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function nativeErrorText(err: unknown): string {
-  if (
-    err &&
-    typeof err === 'object' &&
-    typeof (err as { message?: unknown }).message === 'string'
-  ) {
-    const message = (err as { message: string }).message;
-    if (message) return message;
-  }
-  return String(err);
-}
-
 /** The first non-empty token field, trimmed ("" when none is set). */
-export function readFusionToken(result: FusionLoginResult): string {
+function readFusionToken(result: FusionLoginResult): string {
   for (const field of TOKEN_FIELDS) {
-    const value = text(result[field]);
-    if (value !== '') return value.trim();
+    const value = asText(result[field]);
+    if (value !== undefined) return value.trim();
   }
   return '';
 }
 
 function missingTokenMessage(result: FusionLoginResult): string {
   const code = result.code ?? result.errorCode ?? 'unknown';
-  const message = text(result.message) || text(result.errorMsg) || '原生未返回 token 字段';
+  const message = asText(result.message) ?? asText(result.errorMsg) ?? '原生未返回 token 字段';
   return `未获取到融合认证 VerifyToken（code=${String(code)}，message=${message}）`;
 }
 
@@ -82,7 +68,7 @@ export function createAliyunNumberAuthService(deps: NumberAuthDeps): AliyunNumbe
       const settings = deps.settings();
       const schemeCode = settings.schemeCode.trim();
       const templateId =
-        text(options?.templateId).trim() || settings.templateId.trim() || DEFAULT_TEMPLATE_ID;
+        asText(options?.templateId)?.trim() || settings.templateId.trim() || DEFAULT_TEMPLATE_ID;
       const apiBase = settings.apiBaseUrl.trim().replace(/\/+$/, '');
       if (!apiBase) throw new Error(API_BASE_MISSING_MESSAGE);
 
@@ -90,7 +76,7 @@ export function createAliyunNumberAuthService(deps: NumberAuthDeps): AliyunNumbe
       try {
         raw = await native.startFusionLogin(schemeCode, templateId, apiBase);
       } catch (err) {
-        throw new Error(`原生融合认证调用失败：${nativeErrorText(err)}`);
+        throw new Error(`原生融合认证调用失败：${errorMessage(err) || String(err)}`);
       }
       const result: FusionLoginResult = raw && typeof raw === 'object' ? raw : {};
       const authToken = readFusionToken(result);
@@ -102,7 +88,7 @@ export function createAliyunNumberAuthService(deps: NumberAuthDeps): AliyunNumbe
 
 /** The scheme code that the backend checks the carrier token against. */
 export function oneTapSchemeCode(): string {
-  return buildSettings.oneTapSchemeCode.trim();
+  return buildSettings.oneTapSchemeCode;
 }
 
 export const aliyunNumberAuthService = createAliyunNumberAuthService({

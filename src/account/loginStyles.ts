@@ -2,9 +2,10 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../shell/colors';
+import { onFill } from '../ui/tokens';
 
-export const ONE_TAP_GREEN = '#35CF9B';
-export const WECHAT_GREEN = '#31C96E';
+const ONE_TAP_GREEN = '#35CF9B';
+const WECHAT_GREEN = '#31C96E';
 
 export const loginStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
@@ -27,7 +28,7 @@ export const loginStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryButtonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  primaryButtonText: { color: onFill, fontSize: 17, fontWeight: '600' },
   busyButton: { backgroundColor: colors.disabled, opacity: 0.6 },
   secondaryButton: {
     height: 48,
@@ -91,7 +92,7 @@ export const loginStyles = StyleSheet.create({
   },
   promptOverlay: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 28,
@@ -99,7 +100,7 @@ export const loginStyles = StyleSheet.create({
   promptCard: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingTop: 22,
     paddingHorizontal: 20,
@@ -118,5 +119,5 @@ export const loginStyles = StyleSheet.create({
   promptDecline: { backgroundColor: colors.backgroundSecondary },
   promptDeclineText: { fontSize: 15, color: colors.textSecondary },
   promptAccept: { backgroundColor: colors.primary, marginLeft: 10 },
-  promptAcceptText: { fontSize: 15, color: '#FFFFFF', fontWeight: '600' },
+  promptAcceptText: { fontSize: 15, color: onFill, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@
 
 export type OneTapStage = 'native' | 'server';
 
-export const ONE_TAP_STAGE_TEXT: Record<OneTapStage, string> = {
+const ONE_TAP_STAGE_TEXT: Record<OneTapStage, string> = {
   native: '原生授权阶段',
   server: '服务端校验阶段',
 };
