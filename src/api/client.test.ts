@@ -1,4 +1,3 @@
-import { issueTokens } from '../../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { APIClient, type ApiError } from './client';
 import { API_ENDPOINTS } from './config';
@@ -11,14 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => h.reset());
-
-/** Signs the client in as `userId` with tokens the devserver knows. */
-async function signIn(userId = 'u1') {
-  const tokens = issueTokens(h.server.state, userId);
-  await h.client.setToken(tokens.access_token);
-  await h.client.setRefreshToken(tokens.refresh_token);
-  return tokens;
-}
 
 /** Makes the stored access token unknown to the server, as an expired one is. */
 function expireAccessTokens() {
@@ -41,8 +32,6 @@ async function failureOf(call: Promise<unknown>): Promise<ApiError> {
 }
 
 const header = (name: string, i = -1) => h.sent.at(i)?.headers?.[name];
-/** Headers of the last request sent to a URL containing `part`. */
-const headersTo = (part: string) => h.sent.filter((s) => s.url.includes(part)).at(-1)?.headers;
 
 describe('requests on the wire', () => {
   test('a GET turns its data into a form-encoded query and sends no body', async () => {
@@ -63,7 +52,7 @@ describe('requests on the wire', () => {
   });
 
   test('other verbs send their data as JSON, without fields that have no value', async () => {
-    await signIn();
+    await h.signIn();
     await h.client.put('/test/whoami', { a: 1, gone: undefined, kept: null });
     expect(h.received('/test/whoami', 'PUT')[0].body).toEqual({ a: 1, kept: null });
 
@@ -76,7 +65,7 @@ describe('requests on the wire', () => {
   });
 
   test('headers: JSON calls, calls without authorisation, the refresh and the reports', async () => {
-    const { access_token } = await signIn();
+    const { access_token } = await h.signIn();
     await h.client.get('/test/whoami');
     expect(h.sent[0].headers).toEqual({
       'Content-Type': 'application/json',
@@ -86,11 +75,11 @@ describe('requests on the wire', () => {
 
     const json = { 'Content-Type': 'application/json', 'X-Client-Version': expect.any(String) };
     await failureOf(h.client.post('/test/answer', { x: 1 }, false));
-    expect(headersTo('/test/answer')).toEqual(json);
+    expect(h.headersTo('/test/answer')).toEqual(json);
 
     expireAccessTokens();
     await h.client.get('/test/whoami');
-    expect(headersTo('/auth/refresh')).toEqual(json);
+    expect(h.headersTo('/auth/refresh')).toEqual(json);
     const refresh = h.received('/auth/refresh')[0];
     expect(refresh.headers['x-client-version']).toBe(h.client.headers['X-Client-Version']);
     expect(refresh.body).toEqual({ refresh_token: expect.stringMatching(/^rt_/) });
@@ -98,7 +87,7 @@ describe('requests on the wire', () => {
     // An error report carries the stored token even when the failed call went without one.
     await failureOf(h.client.post(answer(200, { code: 30002 }), {}, false));
     await h.settle();
-    expect(headersTo('/telemetry/error')).toEqual({
+    expect(h.headersTo('/telemetry/error')).toEqual({
       ...json,
       Authorization: `Bearer ${await h.client.getToken()}`,
     });
@@ -120,7 +109,7 @@ describe('requests on the wire', () => {
         false,
       ],
     ])('%s', async (_name, url, carriesToken) => {
-      await signIn();
+      await h.signIn();
       await h.client.get(url()).catch(() => undefined);
       expect(h.sent[0].url).toBe(url());
       expect(header('Authorization', 0) !== undefined).toBe(carriesToken);
@@ -204,7 +193,7 @@ describe('the envelope and the failure table', () => {
       business,
     ],
   ])('%s', async (_name, url, expected, reports) => {
-    await signIn();
+    await h.signIn();
     expect(await failureOf(h.client.get(url))).toEqual(expected);
     await h.settle();
     expect(h.reportTypes()).toEqual(reports);
@@ -221,7 +210,7 @@ describe('the envelope and the failure table', () => {
       } catch (err) {
         parserMessage = (err as Error).message;
       }
-      await signIn();
+      await h.signIn();
       const failure = await failureOf(h.client.get(`/test/html?status=${status}`));
       expect(failure).toEqual({ code: -1, message: parserMessage });
       await h.settle();
@@ -306,19 +295,19 @@ describe('the 401 refresh', () => {
   });
 
   test('refresh and repeat succeed: the data, the new token, no report', async () => {
-    const old = await signIn('u7');
+    const old = await h.signIn('u7');
     expireAccessTokens();
     await expect(h.client.get('/test/whoami')).resolves.toMatchObject({ userId: 'u7' });
     const stored = await h.client.getToken();
     expect(stored).not.toBe(old.access_token);
     expect(await h.client.getRefreshToken()).not.toBe(old.refresh_token);
-    expect(headersTo('/test/whoami')?.Authorization).toBe(`Bearer ${stored}`);
+    expect(h.headersTo('/test/whoami')?.Authorization).toBe(`Bearer ${stored}`);
     await h.settle();
     expect(h.reportTypes()).toEqual([]);
   });
 
   test('a repeat that fails without 401 hands over its own failure', async () => {
-    await signIn();
+    await h.signIn();
     h.server.state.switches.push(
       { route: 'GET /test/whoami', status: 401, times: 1 },
       { route: 'GET /test/whoami', code: 20002, message: '学生不存在', times: 1 },
@@ -335,7 +324,7 @@ describe('the 401 refresh', () => {
     ['10008 without one', answer(401, {}), 10008],
     ['401 from the server', '/test/whoami', 401],
   ])('a repeat answered 401 again: a second refresh, then %s', async (_name, url, code) => {
-    await signIn();
+    await h.signIn();
     expireAccessTokens();
     if (url === '/test/whoami') {
       h.server.state.switches.push({ route: 'GET /test/whoami', status: 401, times: 2 });
@@ -349,7 +338,7 @@ describe('the 401 refresh', () => {
   });
 
   test('a call without authorisation refreshes and repeats without authorisation', async () => {
-    await signIn();
+    await h.signIn();
     const failure = await failureOf(h.client.post('/test/whoami', { phone: '13800000000' }, false));
     expect(failure.message).toBe('Token已刷新，请重试');
     const calls = h.received('/test/whoami');
@@ -394,7 +383,7 @@ describe('the 401 refresh', () => {
       true,
     ],
   ])('a failed refresh: %s', async (_name, breakRefresh, kept, logged) => {
-    const tokens = await signIn();
+    const tokens = await h.signIn();
     expireAccessTokens();
     breakRefresh();
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -412,7 +401,7 @@ describe('the 401 refresh', () => {
   });
 
   test('a repeat answered 401 whose second refresh fails: 401 or the envelope code', async () => {
-    const tokens = await signIn();
+    const tokens = await h.signIn();
     expireAccessTokens();
     h.server.state.switches.push(
       { route: 'GET /test/whoami', status: 401, times: 1 },
@@ -436,7 +425,7 @@ describe('the 401 refresh', () => {
 
   test('calls answered 401 together share one refresh of a single-use token', async () => {
     h.server.state.settings.singleUseRefresh = true;
-    await signIn('u3');
+    await h.signIn('u3');
     expireAccessTokens();
     // A slow refresh, so that every 401 arrives while it runs.
     h.server.state.switches.push({ route: 'POST /auth/refresh', latencyMs: 200, times: 1 });

@@ -11,9 +11,11 @@ import {
 import {
   buildApiErrorReport,
   buildErrorFingerprint,
+  splitAbsoluteUrl,
   type ApiFailureDescription,
 } from './errorReport';
 import { getFetch } from './http';
+import { asText, isRecord } from './records/common';
 import {
   getStoredAccessToken,
   getStoredRefreshToken,
@@ -48,7 +50,6 @@ export interface ApiError {
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-type QueryScalar = string | number | boolean | null | undefined;
 export type RequestData = Record<string, unknown>;
 
 export interface DeleteOptions {
@@ -95,10 +96,6 @@ function cannotReachServer(baseURL: string): string {
   );
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** A failure record with a usable code and message (not an Error thrown by the platform). */
 export function isApiError(value: unknown): value is ApiError {
   return (
@@ -112,8 +109,7 @@ export function isApiError(value: unknown): value is ApiError {
 }
 
 function failureMessage(err: unknown): string {
-  if (isRecord(err) && typeof err.message === 'string') return err.message;
-  return typeof err === 'string' ? err : '';
+  return asText(isRecord(err) ? err.message : err) ?? '';
 }
 
 function failureCode(err: unknown): number | null {
@@ -136,10 +132,12 @@ function envelopeErrors(envelope: ApiEnvelope): ApiErrorItem[] | undefined {
 /** First error item's message, else the envelope's message, else the code's text, else fallback. */
 function envelopeMessage(envelope: ApiEnvelope, fallback: string): string {
   const first = envelopeErrors(envelope)?.[0];
-  if (isRecord(first) && typeof first.message === 'string' && first.message) return first.message;
-  if (typeof envelope.message === 'string' && envelope.message) return envelope.message;
   const code = envelopeCode(envelope);
-  return (code !== undefined && ERROR_MESSAGES[code]) || fallback;
+  return (
+    (isRecord(first) ? asText(first.message) : undefined) ??
+    asText(envelope.message) ??
+    ((code !== undefined && ERROR_MESSAGES[code]) || fallback)
+  );
 }
 
 /** application/x-www-form-urlencoded serialisation of one name or value. */
@@ -149,26 +147,19 @@ function formEncode(text: string): string {
     .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
-function queryText(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** The query of a GET: fields in order, lists repeat their key, null and missing are skipped. */
 export function buildQueryString(data: RequestData): string {
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(data)) {
     if (value === null || value === undefined) continue;
-    const values: unknown[] = Array.isArray(value) ? value : [value as QueryScalar];
-    for (const item of values) pairs.push(`${formEncode(key)}=${formEncode(queryText(item))}`);
+    const values: unknown[] = Array.isArray(value) ? value : [value];
+    for (const item of values) pairs.push(`${formEncode(key)}=${formEncode(String(item))}`);
   }
   return pairs.join('&');
 }
 
-const ORIGIN = /^([a-zA-Z][a-zA-Z\d+.-]*:\/\/[^/?#]*)/;
-
 function originOf(url: string): string | null {
-  const m = ORIGIN.exec(url);
-  return m ? m[1].toLowerCase() : null;
+  return splitAbsoluteUrl(url)?.origin.toLowerCase() ?? null;
 }
 
 function withoutQuery(url: string): string {
@@ -182,11 +173,7 @@ function sleep(ms: number): Promise<void> {
 
 /** Platform messages of a request that could not be sent at all. */
 function isNetworkMessage(message: string): boolean {
-  return (
-    message === 'Network request failed' ||
-    message.includes('Network') ||
-    message.includes('Failed to fetch')
-  );
+  return message.includes('Network') || message.includes('Failed to fetch');
 }
 
 export class APIClient {
@@ -320,10 +307,7 @@ export class APIClient {
       if (!token) {
         throw {
           code: envelopeCode(envelope) ?? 401,
-          message:
-            typeof envelope.message === 'string' && envelope.message
-              ? envelope.message
-              : TEXT.tokenInvalid,
+          message: asText(envelope.message) ?? TEXT.tokenInvalid,
           error: envelopeErrors(envelope),
         } satisfies ApiError;
       }
@@ -426,7 +410,9 @@ export class APIClient {
       let timedOut = false;
       try {
         fullUrl = this.fullUrl(url);
-        const headers: Record<string, string> = { 'X-Client-Version': getClientVersionForApi() };
+        const headers: Record<string, string> = {
+          'X-Client-Version': this.headers['X-Client-Version'],
+        };
         await this.addAuthorization(headers, fullUrl, needAuth);
         body ??= await buildFormData(form);
         const controller = new AbortController();

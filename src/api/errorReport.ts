@@ -22,13 +22,18 @@ export interface ApiErrorReport {
   meta: Record<string, unknown>;
 }
 
-const ABSOLUTE_URL = /^[a-zA-Z][a-zA-Z\d+.-]*:\/\/[^/?#]*([^?#]*)/;
+const ABSOLUTE_URL = /^([a-zA-Z][a-zA-Z\d+.-]*:\/\/[^/?#]*)([^?#]*)/;
+
+/** Origin (scheme and authority as written) and path of an absolute URL; null for other text. */
+export function splitAbsoluteUrl(url: string): { origin: string; path: string } | null {
+  const m = ABSOLUTE_URL.exec(url);
+  return m ? { origin: m[1], path: m[2] } : null;
+}
 
 /** The path of an absolute URL (no origin, no query); any other text stays as it is. */
 function pathOf(url: string): string {
-  const m = ABSOLUTE_URL.exec(url);
-  if (!m) return url;
-  return m[1] || '/';
+  const parts = splitAbsoluteUrl(url);
+  return parts ? parts.path || '/' : url;
 }
 
 function normaliseMessage(message: string): string {

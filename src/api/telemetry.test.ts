@@ -1,4 +1,3 @@
-import { issueTokens } from '../../devserver/routes/auth';
 import { getAppVersion } from '../platform/appInfo';
 import type { APIClient } from './client';
 import { createTelemetry } from './telemetry';
@@ -11,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   await h.reset();
-  await h.client.setToken(issueTokens(h.server.state, 'u1').access_token);
+  await h.signIn();
 });
 
 const wired = () => createTelemetry(() => h.client);

@@ -1,14 +1,11 @@
-// Telemetry: API error reports and app events, both fire-and-forget.
+// Telemetry: app events and app error reports, both fire-and-forget. The client sends the
+// reports of failed backend calls itself (APIClient.reportGlobalApiError).
 import { getAppVersion } from '../platform/appInfo';
 import { apiClient, type APIClient } from './client';
 import { API_ENDPOINTS } from './config';
-import type { ApiErrorLevel, ApiFailureDescription } from './errorReport';
-
-export { buildErrorFingerprint, buildApiErrorReport } from './errorReport';
-export type { ApiErrorLevel, ApiErrorReport, ApiFailureDescription } from './errorReport';
-export { getAppVersion } from '../platform/appInfo';
-
-export type SubjectCode = 'english' | 'chinese';
+import type { ApiErrorLevel } from './errorReport';
+import { isBlank, isRecord } from './records/common';
+import type { SubjectCode } from './records/practice';
 
 export type AppEventName =
   | 'plan_generated'
@@ -71,9 +68,8 @@ export interface Telemetry {
 }
 
 function messageText(err: unknown): string {
-  const message =
-    typeof err === 'object' && err !== null ? (err as { message?: unknown }).message : undefined;
-  return message !== undefined && message !== null && message !== '' ? String(message) : 'unknown';
+  const message = isRecord(err) ? err.message : undefined;
+  return isBlank(message) ? 'unknown' : String(message);
 }
 
 /** The telemetry functions over one client (tests hand in their own). */
@@ -142,8 +138,3 @@ const telemetry = createTelemetry(() => apiClient);
 
 export const { reportAppEvent, reportAppError, reportAppPerformance, trackAsyncDuration } =
   telemetry;
-
-/** Reports one failed backend call through the app's client. */
-export function reportGlobalApiError(failure: ApiFailureDescription): Promise<void> {
-  return apiClient.reportGlobalApiError(failure);
-}

@@ -1,4 +1,3 @@
-import { issueTokens } from '../../devserver/routes/auth';
 import { startDevServer } from '../../devserver/server';
 import type { ApiError, MultipartForm } from './client';
 import { realTick, startWireHarness, type WireHarness } from './testing/wireHarness';
@@ -31,13 +30,6 @@ const form: MultipartForm = [
 ];
 const UPLOAD = '/test/upload-echo';
 
-async function signIn() {
-  const tokens = issueTokens(h.server.state, 'u1');
-  await h.client.setToken(tokens.access_token);
-  await h.client.setRefreshToken(tokens.refresh_token);
-  return tokens;
-}
-
 /** Fake timers for the waits; the sockets keep running on the real event loop. */
 function useFakeClock() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
@@ -64,7 +56,7 @@ const posts = () => h.sent.filter((s) => s.url.endsWith(UPLOAD));
 const healthChecks = () => h.sent.filter((s) => s.url.endsWith('/health'));
 
 test('the parts reach the server with the multipart type, the version and the token', async () => {
-  await signIn();
+  await h.signIn();
   const echo = await h.client.upload<{
     parts: unknown[];
     contentType: string;
@@ -90,7 +82,7 @@ test('the parts reach the server with the multipart type, the version and the to
 test('an upload to another origin goes without the token', async () => {
   const foreign = await startDevServer();
   try {
-    await signIn();
+    await h.signIn();
     const url = `${foreign.url}/api/v1${UPLOAD}`;
     await expect(h.client.upload(url, form)).resolves.toMatchObject({ userId: null });
     const sent = h.sent.filter((s) => s.url === url);
@@ -190,7 +182,7 @@ test.each<[string, () => void, Partial<ApiError>, string[]]>([
 ])(
   '%s is not retried and only the answer check reports it',
   async (_n, arrange, expected, reports) => {
-    await signIn();
+    await h.signIn();
     arrange();
     const failure = await h.client.upload(UPLOAD, form).catch((err: ApiError) => err);
     expect(failure).toMatchObject(expected);
@@ -201,7 +193,7 @@ test.each<[string, () => void, Partial<ApiError>, string[]]>([
 );
 
 test('a 401 refreshes but the upload is not repeated', async () => {
-  await signIn();
+  await h.signIn();
   h.server.state.db.accessTokens = {};
   const failure = await h.client.upload(UPLOAD, form).catch((err: ApiError) => err);
   expect(failure).toMatchObject({ code: 401, message: 'Token已刷新，请重试' });
@@ -219,7 +211,7 @@ test('a file that cannot be read fails with a clear message, without a retry', a
 });
 
 test('the log line carries no token and no form content', async () => {
-  const { access_token } = await signIn();
+  const { access_token } = await h.signIn();
   h.failNetwork((url) => url.endsWith(UPLOAD), 1);
   useFakeClock();
   await drive(h.client.upload(UPLOAD, form));

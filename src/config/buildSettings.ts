@@ -23,7 +23,7 @@ const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
  * On web a base that starts with "/" is taken relative to the page's own origin, so that a
  * browser build served by the local devserver talks to the API on the same origin.
  */
-export function resolveBaseUrl(value: string | undefined): string {
+function resolveBaseUrl(value: string | undefined): string {
   const v = (value ?? '').trim();
   if (!v) return '';
   if (v.startsWith('/') && Platform.OS === 'web' && typeof window !== 'undefined') {
@@ -32,7 +32,8 @@ export function resolveBaseUrl(value: string | undefined): string {
   return v;
 }
 
-function pickApiBaseUrl(): string {
+/** The configured base URL, else '' (the API settings then use their built-in default). */
+function configuredApiBaseUrl(): string {
   // EXPO_PUBLIC_* variables are inlined when the bundle is built.
   const fromEnv = process.env.EXPO_PUBLIC_API_BASE_URL;
   const configured = resolveBaseUrl(fromEnv || extra.apiBaseUrl);
@@ -42,7 +43,7 @@ function pickApiBaseUrl(): string {
 }
 
 export const buildSettings = Object.freeze({
-  apiBaseUrl: pickApiBaseUrl(),
+  apiBaseUrl: configuredApiBaseUrl(),
   releaseChannel: extra.releaseChannel ?? 'direct',
   deviceIdPlaceholder: extra.deviceIdPlaceholder ?? 'unknown-android',
   oneTapSchemeCode: extra.oneTapSchemeCode ?? '',

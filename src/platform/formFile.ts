@@ -29,7 +29,7 @@ async function readFileUri(file: FormFile): Promise<Blob> {
 }
 
 /** Decodes a data: URI ("data:[type][;base64],payload") into a Blob. */
-export function dataUriToBlob(uri: string, type?: string): Blob {
+function dataUriToBlob(uri: string, type?: string): Blob {
   const comma = uri.indexOf(',');
   if (comma === -1) throw new Error('无法读取待上传的文件');
   const meta = uri.slice(5, comma);

@@ -4,6 +4,7 @@ import './timingShim';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fetch as undiciFetch } from 'undici';
 
+import { issueTokens, type IssuedTokens } from '../../../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { RecordedRequest } from '../../../devserver/state';
 import { APIClient, type APIClientOptions } from '../client';
@@ -32,6 +33,10 @@ export interface WireHarness {
   hang(match: (url: string) => boolean): void;
   /** Resolves once every request sent so far, and every one they caused, has been answered. */
   settle(): Promise<void>;
+  /** Signs the client in as `userId` with tokens the devserver knows. */
+  signIn(userId?: string): Promise<IssuedTokens>;
+  /** The headers of the last request sent to a URL containing `part`. */
+  headersTo(part: string): Record<string, string> | undefined;
   /** Requests that reached the devserver at this API path. */
   received(path: string, method?: string): RecordedRequest[];
   /** error_type of each error report that reached the devserver, sorted (arrival order varies). */
@@ -112,6 +117,13 @@ export async function startWireHarness(options: APIClientOptions = {}): Promise<
       hanging.push(match);
     },
     settle,
+    async signIn(userId = 'u1') {
+      const tokens = issueTokens(server.state, userId);
+      await client.setToken(tokens.access_token);
+      await client.setRefreshToken(tokens.refresh_token);
+      return tokens;
+    },
+    headersTo: (part) => sent.filter((s) => s.url.includes(part)).at(-1)?.headers,
     received: (path, method) =>
       server.state.requests.filter((r) => r.path === path && (!method || r.method === method)),
     reportTypes: () =>
