@@ -1,5 +1,6 @@
-// A tiny router for the devserver: routes under /api/v1 with ":param" segments.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+// A tiny router for the devserver: routes under /api/v1 with ":param" segments, and the
+// small helpers that the route modules share.
+import type { IncomingMessage } from 'node:http';
 
 import type { DevState } from './state';
 
@@ -29,16 +30,19 @@ export interface RouteContext {
   userId: string | null;
 }
 
-/** What a handler returns: data wrapped in a success envelope, or a full answer. */
+/**
+ * What a handler returns: data wrapped in a success envelope, a failure envelope
+ * ({ code, message, data: null }) under an HTTP status, or a text answer.
+ */
 export type RouteResult =
-  | { data: unknown; code?: number; message?: string }
-  | { status: number; envelope?: Record<string, unknown>; text?: string; contentType?: string };
+  | { data: unknown; message: string }
+  | { status: number; code: number; message: string }
+  | { status: number; text: string; contentType: string };
 
 export type Handler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
 
 interface Route {
   method: string;
-  pattern: string;
   segments: string[];
   handler: Handler;
 }
@@ -47,7 +51,7 @@ export class Router {
   private routes: Route[] = [];
 
   add(method: string, pattern: string, handler: Handler): void {
-    this.routes.push({ method, pattern, segments: split(pattern), handler });
+    this.routes.push({ method, segments: splitPath(pattern), handler });
   }
 
   get(pattern: string, handler: Handler) {
@@ -64,37 +68,56 @@ export class Router {
   }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
-    const segs = split(path);
+    const segs = splitPath(path);
     for (const route of this.routes) {
-      if (route.method !== method || route.segments.length !== segs.length) continue;
+      if (route.method !== method) continue;
+      const raw = matchSegments(route.segments, segs);
+      if (!raw) continue;
       const params: Record<string, string> = {};
-      let ok = true;
-      for (let i = 0; i < segs.length; i++) {
-        const want = route.segments[i];
-        if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(segs[i]);
-        else if (want !== segs[i]) {
-          ok = false;
-          break;
-        }
-      }
-      if (ok) return { route, params };
+      for (const [name, value] of Object.entries(raw)) params[name] = decodeURIComponent(value);
+      return { route, params };
     }
     return null;
   }
 }
 
-function split(path: string): string[] {
+export function splitPath(path: string): string[] {
   return path.split('/').filter(Boolean);
 }
 
-export type { IncomingMessage, ServerResponse };
+/** The (still encoded) ":param" values when the path's segments fit the pattern's, or null. */
+export function matchSegments(pattern: string[], path: string[]): Record<string, string> | null {
+  if (pattern.length !== path.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < path.length; i++) {
+    if (pattern[i].startsWith(':')) params[pattern[i].slice(1)] = path[i];
+    else if (pattern[i] !== path[i]) return null;
+  }
+  return params;
+}
 
 /** A success answer. */
 export function ok(data: unknown, message = 'success'): RouteResult {
   return { data, message };
 }
 
-/** A business failure inside an HTTP 200 answer. */
+/** A business failure, inside an HTTP 200 answer unless another status is given. */
 export function fail(code: number, message: string, status = 200): RouteResult {
-  return { status, envelope: { code, message, data: null } };
+  return { status, code, message };
+}
+
+/** The value when it is a text, else the empty text. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The page and page size a list query asks for (1 and 20 by default), and that page of a list. */
+export function paging(query: URLSearchParams) {
+  const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
+  const pageSize = Math.max(1, Number(query.get('page_size') ?? 20) || 20);
+  return {
+    page,
+    pageSize,
+    of: <T>(list: T[]): T[] => list.slice((page - 1) * pageSize, page * pageSize),
+  };
 }

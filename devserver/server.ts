@@ -7,11 +7,11 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { parseMultipart } from './multipart';
-import { Router, type RouteContext, type RouteResult } from './router';
+import { matchSegments, Router, splitPath, type RouteContext, type RouteResult } from './router';
 import { registerRoutes } from './routes';
-import { createState, DEFAULT_FIXTURE, loadFixture, type DevState, type Switch } from './state';
+import { createState, loadFixture, type DevState, type Switch } from './state';
 
-export const API_PREFIX = '/api/v1';
+const API_PREFIX = '/api/v1';
 
 export interface DevServerOptions {
   port?: number;
@@ -26,7 +26,6 @@ export interface DevServer {
   url: string;
   port: number;
   state: DevState;
-  router: Router;
   reset(): void;
   close(): Promise<void>;
 }
@@ -47,7 +46,7 @@ const MIME: Record<string, string> = {
 };
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const fixture = loadFixture(options.fixture ?? DEFAULT_FIXTURE);
+  const fixture = loadFixture(options.fixture);
   const state = createState(fixture);
   const router = new Router();
   registerRoutes(router);
@@ -56,7 +55,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err) => {
       console.error('devserver 处理请求失败:', err);
-      if (!res.headersSent) sendJson(res, 500, { code: 500, message: 'devserver error', data: null });
+      if (!res.headersSent) sendError(res, 500, 'devserver error');
     });
   });
 
@@ -72,10 +71,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return api(req, url, rawBody, res);
     }
     if (options.webDir) return serveWeb(res, options.webDir, url.pathname);
-    sendJson(res, 404, { code: 404, message: 'Not Found', data: null });
+    sendError(res, 404, 'Not Found');
   }
 
-  async function api(req: http.IncomingMessage, url: URL, rawBody: Buffer, res: http.ServerResponse) {
+  async function api(
+    req: http.IncomingMessage,
+    url: URL,
+    rawBody: Buffer,
+    res: http.ServerResponse,
+  ) {
     const method = req.method ?? 'GET';
     const apiPath = url.pathname.slice(API_PREFIX.length) || '/';
     const contentType = String(req.headers['content-type'] ?? '');
@@ -112,11 +116,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (sw && (sw.status !== undefined || sw.code !== undefined)) {
       const status = sw.status ?? 200;
       const code = sw.code ?? status;
-      return sendJson(res, status, { code, message: sw.message ?? `devserver switch ${code}`, data: null });
+      return sendError(res, status, sw.message ?? `devserver switch ${code}`, code);
     }
 
     const match = router.match(method, apiPath);
-    if (!match) return sendJson(res, 404, { code: 404, message: `未找到接口 ${method} ${apiPath}`, data: null });
+    if (!match) return sendError(res, 404, `未找到接口 ${method} ${apiPath}`);
     const auth = String(req.headers.authorization ?? '');
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
     const ctx: RouteContext = {
@@ -180,7 +184,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `http://${host}:${port}`,
     port,
     state,
-    router,
     reset,
     close: () =>
       new Promise<void>((resolve) => {
@@ -209,9 +212,7 @@ function switchMatches(route: string, method: string, apiPath: string): boolean 
     if (route.slice(0, sp).toUpperCase() !== method) return false;
     pattern = route.slice(sp + 1);
   }
-  const want = pattern.split('/').filter(Boolean);
-  const got = apiPath.split('/').filter(Boolean);
-  return want.length === got.length && want.every((w, i) => w.startsWith(':') || w === got[i]);
+  return matchSegments(splitPath(pattern), splitPath(apiPath)) !== null;
 }
 
 function queryRecord(params: URLSearchParams): Record<string, string | string[]> {
@@ -237,46 +238,48 @@ function sendJson(res: http.ServerResponse, status: number, value: unknown) {
   res.end(JSON.stringify(value));
 }
 
-function send(res: http.ServerResponse, result: RouteResult) {
-  if ('data' in result) {
-    return sendJson(res, 200, {
-      code: result.code ?? 200,
-      message: result.message ?? 'success',
-      data: result.data,
-    });
-  }
-  if (result.text !== undefined) {
-    res.writeHead(result.status, { 'Content-Type': result.contentType ?? 'text/plain; charset=utf-8' });
-    return res.end(result.text);
-  }
-  sendJson(res, result.status, result.envelope ?? { code: result.status, message: '', data: null });
+function sendError(res: http.ServerResponse, status: number, message: string, code = status) {
+  sendJson(res, status, { code, message, data: null });
 }
 
-/** Serves a file below root; a path that leaves root is answered 404. */
-function serveFile(res: http.ServerResponse, root: string, rel: string): boolean {
+function send(res: http.ServerResponse, result: RouteResult) {
+  if ('data' in result) {
+    return sendJson(res, 200, { code: 200, message: result.message, data: result.data });
+  }
+  if ('text' in result) {
+    res.writeHead(result.status, { 'Content-Type': result.contentType });
+    return res.end(result.text);
+  }
+  sendError(res, result.status, result.message, result.code);
+}
+
+/** The file below root that rel names, or null when there is none or rel leaves root. */
+function fileBelow(root: string, rel: string): string | null {
   const base = path.resolve(root);
-  let file: string;
-  try {
-    file = path.resolve(base, decodeURIComponent(rel));
-  } catch {
-    sendJson(res, 400, { code: 400, message: 'bad path', data: null });
-    return true;
-  }
-  if ((file !== base && !file.startsWith(base + path.sep)) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
-    sendJson(res, 404, { code: 404, message: 'Not Found', data: null });
-    return false;
-  }
+  const file = path.resolve(base, rel);
+  if (!file.startsWith(base + path.sep)) return null;
+  return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ? file : null;
+}
+
+function streamFile(res: http.ServerResponse, file: string | null) {
+  if (!file) return sendError(res, 404, 'Not Found');
   res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
   fs.createReadStream(file).pipe(res);
-  return true;
+}
+
+/** Serves the file below root that the URL-encoded rel names. */
+function serveFile(res: http.ServerResponse, root: string, rel: string) {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rel);
+  } catch {
+    return sendError(res, 400, 'bad path');
+  }
+  streamFile(res, fileBelow(root, decoded));
 }
 
 function serveWeb(res: http.ServerResponse, webDir: string, pathname: string) {
-  const base = path.resolve(webDir);
-  const file = path.resolve(base, '.' + decodeURIComponent(pathname));
-  if (file.startsWith(base + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile()) {
-    return serveFile(res, base, path.relative(base, file));
-  }
-  // Single-page app: every other path gets the app's index page.
-  return serveFile(res, base, 'index.html');
+  // Single-page app: a path that names no file gets the app's index page.
+  const file = fileBelow(webDir, '.' + decodeURIComponent(pathname));
+  streamFile(res, file ?? fileBelow(webDir, 'index.html'));
 }

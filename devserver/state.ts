@@ -37,7 +37,7 @@ export interface DevState {
   settings: Record<string, unknown>;
 }
 
-export const DEFAULT_FIXTURE = path.join(__dirname, 'fixtures', 'seed.json');
+const DEFAULT_FIXTURE = path.join(__dirname, 'fixtures', 'seed.json');
 
 export function loadFixture(file: string = DEFAULT_FIXTURE): any {
   return JSON.parse(fs.readFileSync(file, 'utf8'));
@@ -50,4 +50,9 @@ export function createState(fixture: any): DevState {
     switches: [],
     settings: { singleUseRefresh: false, smsCode: process.env.DEVSERVER_SMS_CODE ?? '123456' },
   };
+}
+
+/** A new record id: the prefix, the time and the count of records there are already. */
+export function newId(prefix: string, taken: number): string {
+  return `${prefix}${Date.now()}${taken + 1}`;
 }

@@ -1,6 +1,6 @@
 // Sign-in, the parent account and its practisers, over the seeded accounts.
-import { fail, ok, type RouteContext, type RouteResult, type Router } from '../router';
-import type { DevState } from '../state';
+import { fail, ok, text, type RouteContext, type RouteResult, type Router } from '../router';
+import { newId, type DevState } from '../state';
 import { issueTokens, unauthorized } from './auth';
 
 export interface SeedAccount {
@@ -59,42 +59,30 @@ export function students(state: DevState): SeedStudent[] {
   return (state.db.students ??= []);
 }
 
-/** The signed-in account, or null when the request carries no valid token. */
-export function currentAccount(ctx: RouteContext): SeedAccount | null {
-  return ctx.userId ? (accounts(ctx.state).find((a) => a.id === ctx.userId) ?? null) : null;
+/** Runs the handler for a signed-in account only. */
+export function withAccount(
+  handler: (ctx: RouteContext, account: SeedAccount) => RouteResult,
+): (ctx: RouteContext) => RouteResult {
+  return (ctx) => {
+    const account = ctx.userId ? accounts(ctx.state).find((a) => a.id === ctx.userId) : undefined;
+    return account ? handler(ctx, account) : unauthorized();
+  };
 }
-
-/** The practiser of the signed-in account with this id, or null. */
-export function ownStudent(ctx: RouteContext, studentId: unknown): SeedStudent | null {
-  const id = studentId === undefined || studentId === null ? '' : String(studentId);
-  return students(ctx.state).find((s) => s.id === id && s.userId === ctx.userId) ?? null;
-}
-
-export const studentNotFound = () => fail(20002, '学生不存在');
 
 /**
  * Runs the handler for a signed-in account and one of its practisers, named by the query's
  * or the body's student_id (or the route's :studentId).
  */
 export function withStudent(
-  handler: (ctx: RouteContext, student: SeedStudent) => RouteResult,
+  handler: (ctx: RouteContext, student: SeedStudent, account: SeedAccount) => RouteResult,
 ): (ctx: RouteContext) => RouteResult {
-  return (ctx) => {
-    if (!currentAccount(ctx)) return unauthorized();
+  return withAccount((ctx, account) => {
     const id = ctx.params.studentId ?? ctx.query.get('student_id') ?? ctx.body?.student_id;
-    const student = ownStudent(ctx, id);
-    return student ? handler(ctx, student) : studentNotFound();
-  };
-}
-
-/** Runs the handler for a signed-in account only. */
-export function withAccount(
-  handler: (ctx: RouteContext, account: SeedAccount) => RouteResult,
-): (ctx: RouteContext) => RouteResult {
-  return (ctx) => {
-    const account = currentAccount(ctx);
-    return account ? handler(ctx, account) : unauthorized();
-  };
+    const student = students(ctx.state).find(
+      (s) => s.id === String(id ?? '') && s.userId === account.id,
+    );
+    return student ? handler(ctx, student, account) : fail(20002, '学生不存在');
+  });
 }
 
 /** An ISO time stamp some days (and hours) before now. */
@@ -102,15 +90,19 @@ export function timeAgo(days: number, hours = 0): string {
   return new Date(Date.now() - (days * 24 + hours) * 3600 * 1000).toISOString();
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function smsCodeValid(state: DevState, code: unknown): boolean {
   return text(code).trim() !== '' && text(code).trim() === String(state.settings.smsCode);
 }
 
 const wrongCode = () => fail(10002, '验证码错误，请重新输入');
+const badPhone = () => fail(400, '手机号格式不正确');
+const phoneTaken = () => fail(10001, '该手机号已注册，请直接登录');
+const notRegistered = () => fail(10006, '该手机号尚未注册，请先注册');
+const badName = () => fail(400, '昵称长度应为1-20个字符');
+
+function accountByPhone(state: DevState, phone: unknown): SeedAccount | undefined {
+  return accounts(state).find((a) => a.phone === text(phone));
+}
 
 /** A new password of 6 to 20 characters. */
 function setPassword(account: SeedAccount, value: unknown): RouteResult {
@@ -174,25 +166,21 @@ function semesterRank(grade: number, semester: string): number {
 export function registerAccountRoutes(router: Router): void {
   router.post('/auth/sms', ({ body, state }) => {
     const phone = text(body?.phone);
-    if (!PHONE.test(phone)) return fail(400, '手机号格式不正确');
+    if (!PHONE.test(phone)) return badPhone();
     if (!SMS_TYPES.includes(text(body?.type))) return fail(400, '验证码类型不正确');
-    if (body.type === 'register' && accounts(state).some((a) => a.phone === phone)) {
-      return fail(10001, '该手机号已注册，请直接登录');
-    }
+    if (body.type === 'register' && accountByPhone(state, phone)) return phoneTaken();
     (state.db.smsSent ??= []).push({ phone, type: body.type, at: Date.now() });
     return ok({ sent: true, expires_in: 300 });
   });
 
   router.post('/auth/register', ({ body, state }) => {
     const phone = text(body?.phone);
-    if (!PHONE.test(phone)) return fail(400, '手机号格式不正确');
+    if (!PHONE.test(phone)) return badPhone();
     if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
     if (!text(body?.password)) return fail(10004, '密码格式不正确，请检查后重试');
-    if (accounts(state).some((a) => a.phone === phone)) {
-      return fail(10001, '该手机号已注册，请直接登录');
-    }
+    if (accountByPhone(state, phone)) return phoneTaken();
     const account: SeedAccount = {
-      id: `u${Date.now()}${accounts(state).length + 1}`,
+      id: newId('u', accounts(state).length),
       phone,
       password: body.password,
       nickname: text(body.nickname).trim() || `用户${phone.slice(-4)}`,
@@ -206,7 +194,7 @@ export function registerAccountRoutes(router: Router): void {
   });
 
   router.post('/auth/login', ({ body, state }) => {
-    const account = accounts(state).find((a) => a.phone === text(body?.phone));
+    const account = accountByPhone(state, body?.phone);
     if (!account || !text(body?.password) || account.password !== body.password) {
       return fail(10005, '手机号或密码错误，请重新输入');
     }
@@ -215,8 +203,8 @@ export function registerAccountRoutes(router: Router): void {
 
   router.post('/auth/login-sms', ({ body, state }) => {
     if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
-    const account = accounts(state).find((a) => a.phone === text(body?.phone));
-    if (!account) return fail(10006, '该手机号尚未注册，请先注册');
+    const account = accountByPhone(state, body?.phone);
+    if (!account) return notRegistered();
     return signedIn(state, account);
   });
 
@@ -225,8 +213,8 @@ export function registerAccountRoutes(router: Router): void {
     if (!text(body?.auth_token)) return fail(400, '缺少一键登录凭据');
     if (body.provider !== 'aliyun_fusion') return fail(400, '不支持的一键登录方式');
     const phone = text(state.settings.oneTapPhone) || text(state.db.demo?.phone);
-    const account = accounts(state).find((a) => a.phone === phone);
-    if (!account) return fail(10006, '该手机号尚未注册，请先注册');
+    const account = accountByPhone(state, phone);
+    if (!account) return notRegistered();
     return signedIn(state, account, { phone: account.phone });
   });
 
@@ -237,8 +225,8 @@ export function registerAccountRoutes(router: Router): void {
 
   router.post('/auth/reset-password', ({ body, state }) => {
     if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
-    const account = accounts(state).find((a) => a.phone === text(body?.phone));
-    if (!account) return fail(10006, '该手机号尚未注册，请先注册');
+    const account = accountByPhone(state, body?.phone);
+    if (!account) return notRegistered();
     account.password = text(body.new_password);
     return ok(null);
   });
@@ -263,13 +251,12 @@ export function registerAccountRoutes(router: Router): void {
     '/auth/change-phone-sms',
     withAccount(({ body, state }, account) => {
       const phone = text(body?.new_phone).trim();
-      if (!PHONE.test(phone)) return fail(400, '手机号格式不正确');
+      if (!PHONE.test(phone)) return badPhone();
       if (!smsCodeValid(state, body?.old_sms_code) || !smsCodeValid(state, body?.new_sms_code)) {
         return wrongCode();
       }
-      if (accounts(state).some((a) => a.phone === phone && a.id !== account.id)) {
-        return fail(10001, '该手机号已注册，请直接登录');
-      }
+      const holder = accountByPhone(state, phone);
+      if (holder && holder !== account) return phoneTaken();
       const changed = phone !== account.phone;
       account.phone = phone;
       return ok({ phone, changed });
@@ -316,12 +303,12 @@ export function registerAccountRoutes(router: Router): void {
     '/user/students',
     withAccount(({ body, state }, account) => {
       const name = text(body?.name).trim();
-      if (name.length < 1 || name.length > 20) return fail(400, '昵称长度应为1-20个字符');
+      if (name.length < 1 || name.length > 20) return badName();
       const own = students(state).filter((s) => s.userId === account.id);
       if (own.length >= MAX_STUDENTS) return fail(20001, '学生数量已达上限');
       const grade = Number.isInteger(body.grade) ? body.grade : 0;
       const student: SeedStudent = {
-        id: `s${Date.now()}${students(state).length + 1}`,
+        id: newId('s', students(state).length),
         userId: account.id,
         name,
         grade,
@@ -354,7 +341,7 @@ export function registerAccountRoutes(router: Router): void {
     withStudent(({ body }, student) => {
       const name = text(body?.name).trim();
       if (body?.name !== undefined && (name.length < 1 || name.length > 20)) {
-        return fail(400, '昵称长度应为1-20个字符');
+        return badName();
       }
       if (name) student.name = body.name;
       if (text(body?.learning_ability)) student.learningAbility = body.learning_ability;
@@ -381,10 +368,9 @@ export function registerAccountRoutes(router: Router): void {
 
   router.delete(
     '/user/students/:studentId',
-    withStudent(({ state }, student) => {
+    withStudent(({ state }, student, account) => {
       state.db.students = students(state).filter((s) => s !== student);
-      const account = accounts(state).find((a) => a.id === student.userId);
-      if (account?.currentStudentId === student.id) {
+      if (account.currentStudentId === student.id) {
         account.currentStudentId = students(state).find((s) => s.userId === account.id)?.id ?? null;
       }
       return ok(null);
@@ -393,8 +379,8 @@ export function registerAccountRoutes(router: Router): void {
 
   router.put(
     '/user/current-student',
-    withStudent((ctx, student) => {
-      currentAccount(ctx)!.currentStudentId = student.id;
+    withStudent((_ctx, student, account) => {
+      account.currentStudentId = student.id;
       return ok(null);
     }),
   );

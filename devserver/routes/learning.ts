@@ -1,15 +1,13 @@
 // Learning records of a practiser: history, wrong-word book, statistics, usage frequency,
 // reminders and the end-of-learning update.
-import { fail, ok, type Router } from '../router';
+import { fail, ok, paging, type Router } from '../router';
 import type { DevState } from '../state';
-import { timeAgo, withAccount, withStudent } from './account';
-import { subjectOfWord, wordById } from './practice';
+import { students, timeAgo, withAccount, withStudent } from './account';
+import { history, subjectOfWord, wordById, wrongAnswers } from './practice';
 
+/** The whole list, or the page of it that the query asks for. */
 function page<T>(list: T[], query: URLSearchParams): T[] {
-  if (!query.has('page') && !query.has('page_size')) return list;
-  const p = Math.max(1, Number(query.get('page') ?? 1) || 1);
-  const size = Math.max(1, Number(query.get('page_size') ?? 20) || 20);
-  return list.slice((p - 1) * size, p * size);
+  return query.has('page') || query.has('page_size') ? paging(query).of(list) : list;
 }
 
 function historyItemOf(item: any) {
@@ -46,7 +44,7 @@ export function registerLearningRoutes(router: Router): void {
     withStudent(({ query, state }, student) => {
       const subject = query.get('subject');
       const type = query.get('practice_type');
-      const items = ((state.db.history ?? []) as any[])
+      const items = history(state)
         .filter((h) => h.studentId === student.id)
         .filter((h) => !subject || h.subject === subject)
         .filter((h) => !type || h.practiceType === type)
@@ -64,7 +62,7 @@ export function registerLearningRoutes(router: Router): void {
       if (mastered !== null && mastered !== 'true' && mastered !== 'false') {
         return fail(400, 'is_mastered 应为 true 或 false');
       }
-      const items = ((state.db.wrongAnswers ?? []) as any[])
+      const items = wrongAnswers(state)
         .filter((w) => w.studentId === student.id)
         .filter((w) => mastered === null || w.isMastered === (mastered === 'true'))
         .map((w) => wrongEntryOf(state, w))
@@ -119,12 +117,12 @@ export function registerLearningRoutes(router: Router): void {
     withAccount(({ body, state }, account) => {
       const ids = Array.isArray(body?.wrong_answer_ids) ? body.wrong_answer_ids.map(String) : [];
       const own = new Set(
-        ((state.db.students ?? []) as any[])
+        students(state)
           .filter((s) => s.userId === account.id)
           .map((s) => s.id),
       );
       let updated = 0;
-      for (const w of (state.db.wrongAnswers ?? []) as any[]) {
+      for (const w of wrongAnswers(state)) {
         if (ids.includes(w.id) && own.has(w.studentId)) {
           w.learningTimes += 1;
           updated += 1;
@@ -138,7 +136,7 @@ export function registerLearningRoutes(router: Router): void {
   router.get(
     '/learning/calendar',
     withStudent(({ state }, student) => {
-      const days = ((state.db.history ?? []) as any[])
+      const days = history(state)
         .filter((h) => h.studentId === student.id)
         .map((h) => historyItemOf(h).completedAt?.slice(0, 10))
         .filter(Boolean);

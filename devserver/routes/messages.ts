@@ -1,5 +1,5 @@
 // The message centre: the account's notifications, paged, with read marks.
-import { fail, ok, type Router } from '../router';
+import { fail, ok, paging, type Router } from '../router';
 import type { DevState } from '../state';
 import { timeAgo, withAccount } from './account';
 
@@ -31,10 +31,7 @@ function itemOf(n: SeedNotification) {
   };
 }
 
-const notFound = () => ({
-  status: 404,
-  envelope: { code: 404, message: '消息不存在', data: null },
-});
+const notFound = () => fail(404, '消息不存在', 404);
 
 export function registerMessageRoutes(router: Router): void {
   router.get(
@@ -46,10 +43,9 @@ export function registerMessageRoutes(router: Router): void {
       const type = query.get('type');
       if (type && !TYPES.includes(type)) return fail(400, '未知的消息类型');
       const list = type ? own.filter((n) => n.type === type) : own;
-      const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
-      const pageSize = Math.max(1, Number(query.get('page_size') ?? 20) || 20);
+      const { page, pageSize, of } = paging(query);
       return ok({
-        items: list.slice((page - 1) * pageSize, page * pageSize).map(itemOf),
+        items: of(list).map(itemOf),
         // The badge counts every unread message of the account, whatever the filter.
         unread_count: own.filter((n) => !n.is_read).length,
         pagination: {

@@ -1,7 +1,7 @@
 // The daily dictation: plans from the seed, sessions over the seeded words, submits that score
 // the marks and answer with the seeded memory-curve panel.
 import { fail, ok, type RouteResult, type Router } from '../router';
-import type { DevState } from '../state';
+import { newId, type DevState } from '../state';
 import { withAccount, withStudent, type SeedStudent } from './account';
 
 type SeedWord = Record<string, any> & { id: string };
@@ -20,7 +20,7 @@ interface SeedSession {
 
 const ENGLISH_TYPES = ['word', 'sentence', 'english_word', 'english_sentence'];
 
-export function vocabulary(state: DevState): SeedWord[] {
+function vocabulary(state: DevState): SeedWord[] {
   return (state.db.vocabulary ??= []);
 }
 
@@ -35,6 +35,14 @@ export function subjectOfWord(word: SeedWord): 'english' | 'chinese' {
   if (s) return s === 'english' || s === '英语' ? 'english' : 'chinese';
   const type = word.vocabularyType ?? word.vocabulary_type;
   return ENGLISH_TYPES.includes(type) ? 'english' : 'chinese';
+}
+
+export function wrongAnswers(state: DevState): any[] {
+  return (state.db.wrongAnswers ??= []);
+}
+
+export function history(state: DevState): any[] {
+  return (state.db.history ??= []);
 }
 
 function sessions(state: DevState): Record<string, SeedSession> {
@@ -65,8 +73,14 @@ function nothingDue(plan: any): RouteResult {
 }
 
 /** Records wrong words of a daily session in the wrong-word book and the session in history. */
-function bookKeeping(state: DevState, session: SeedSession, details: any[], seconds: number) {
-  const book: any[] = (state.db.wrongAnswers ??= []);
+function bookKeeping(
+  state: DevState,
+  session: SeedSession,
+  details: any[],
+  correct: number,
+  seconds: number,
+) {
+  const book = wrongAnswers(state);
   for (const d of details) {
     if (d?.is_correct !== false) continue;
     const entry = book.find(
@@ -77,7 +91,7 @@ function bookKeeping(state: DevState, session: SeedSession, details: any[], seco
       entry.isMastered = false;
     } else if (wordById(state, d.vocabulary_id)) {
       book.push({
-        id: `w${Date.now()}${book.length + 1}`,
+        id: newId('w', book.length),
         studentId: session.studentId,
         vocabularyId: String(d.vocabulary_id),
         isMastered: false,
@@ -86,8 +100,7 @@ function bookKeeping(state: DevState, session: SeedSession, details: any[], seco
       });
     }
   }
-  const correct = details.filter((d) => d?.is_correct !== false).length;
-  (state.db.history ??= []).unshift({
+  history(state).unshift({
     id: `h-${session.id}`,
     studentId: session.studentId,
     subject: session.subject,
@@ -117,20 +130,13 @@ export function registerPracticeRoutes(router: Router): void {
 
   router.post(
     '/practice/session',
-    withStudent(({ body, state, userId }, student) => {
+    withStudent(({ body, state }, student, account) => {
       const subject = body?.subject;
       if (subject !== 'english' && subject !== 'chinese') return fail(400, '科目不正确');
       const type = body?.practice_type;
       const target = Number(body?.target_count);
       if (!Number.isInteger(target) || target < 1) {
-        return {
-          status: 400,
-          envelope: {
-            code: 400,
-            message: 'target_count: ensure this value is greater than or equal to 1',
-            data: null,
-          },
-        };
+        return fail(400, 'target_count: ensure this value is greater than or equal to 1', 400);
       }
       let words: SeedWord[];
       if (type === 'custom_drill') {
@@ -147,10 +153,10 @@ export function registerPracticeRoutes(router: Router): void {
       } else {
         return fail(400, '练习类型不正确');
       }
-      const id = `sess-${Date.now()}-${Object.keys(sessions(state)).length + 1}`;
+      const id = newId('sess-', Object.keys(sessions(state)).length);
       sessions(state)[id] = {
         id,
-        userId: userId!,
+        userId: account.id,
         studentId: student.id,
         subject,
         practiceType: type,
@@ -176,7 +182,7 @@ export function registerPracticeRoutes(router: Router): void {
       const seconds = Number.isFinite(body?.duration_seconds) ? body.duration_seconds : 0;
       session.submitted = true;
       // A self-chosen drill leaves the review plan and the wrong-word book alone.
-      if (session.practiceType === 'daily') bookKeeping(state, session, details, seconds);
+      if (session.practiceType === 'daily') bookKeeping(state, session, details, correct, seconds);
       return ok({
         session_id: session.id,
         total_count: total,

@@ -1,10 +1,10 @@
 // The service as a product: version check and events, boot screen, feedback and legal texts.
-import { fail, ok, type RouteContext, type Router } from '../router';
+import { fail, ok, text, type RouteContext, type Router } from '../router';
 import type { DevState } from '../state';
 import { withAccount } from './account';
 
 /** Compares dotted version texts numerically: > 0 when a is newer than b. */
-export function compareVersions(a: string, b: string): number {
+function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => parseInt(n, 10) || 0);
   const pb = b.split('.').map((n) => parseInt(n, 10) || 0);
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
@@ -45,7 +45,7 @@ export function registerSystemServiceRoutes(router: Router): void {
   router.post(
     '/feedback',
     withAccount((ctx) => {
-      const content = typeof ctx.body?.content === 'string' ? ctx.body.content.trim() : '';
+      const content = text(ctx.body?.content).trim();
       if (!['bug', 'suggestion', 'content', 'other'].includes(ctx.body?.type)) {
         return fail(400, '未知的反馈类型');
       }
