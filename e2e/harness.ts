@@ -16,13 +16,13 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import type { RecordedRequest, Switch } from '../devserver/state';
 
 const ROOT = path.resolve(__dirname, '..');
-export const WEB_DIR = path.join(ROOT, 'dist-web');
-export const OUTPUT_DIR = path.join(__dirname, 'output');
+const WEB_DIR = path.join(ROOT, 'dist-web');
+const OUTPUT_DIR = path.join(__dirname, 'output');
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const DEFAULT_TIMEOUT_MS = 60_000;
 
 /** Finds Chromium: the CHROMIUM_PATH setting first, then the usual names on PATH. */
-export function findChromium(): string {
+function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!isExecutable(configured)) {
@@ -52,7 +52,7 @@ function isExecutable(file: string): boolean {
   }
 }
 
-export function chromiumArgs(): string[] {
+function chromiumArgs(): string[] {
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
@@ -231,7 +231,7 @@ export function setupE2E(): E2E {
  * Sets localStorage entries before the page's scripts run. They are written once per
  * tab, so a reload keeps whatever the app itself stored meanwhile.
  */
-export async function seedLocalStorage(page: Page, entries: Record<string, string>): Promise<void> {
+async function seedLocalStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((values: Record<string, string>) => {
     const marker = '__e2e_seeded__';
     if (window.sessionStorage.getItem(marker)) return;

@@ -19,16 +19,15 @@ function available() {
 async function main() {
   const [name, ...rest] = process.argv.slice(2);
   const names = available();
+  const listing = names.length ? `Benchmarks: ${names.join(', ')}` : 'No benchmarks in bench/ yet.';
   if (!name) {
     console.log('Usage: npm run bench -- NAME');
-    console.log(names.length ? `Benchmarks: ${names.join(', ')}` : 'No benchmarks in bench/ yet.');
+    console.log(listing);
     return 0;
   }
   if (!names.includes(name)) {
     console.error(`Unknown benchmark "${name}".`);
-    console.error(
-      names.length ? `Benchmarks: ${names.join(', ')}` : 'No benchmarks in bench/ yet.',
-    );
+    console.error(listing);
     return 1;
   }
   return run(process.execPath, ['--import', 'tsx', path.join('bench', `${name}.ts`), ...rest]);

@@ -4,7 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { ROOT, npx } = require('./lib');
+const { ROOT, expoExport } = require('./lib');
 
 const OUT_DIR = 'dist-android';
 
@@ -17,13 +17,8 @@ function findFiles(dir, ext) {
   });
 }
 
-async function main() {
-  const code = await npx(
-    ['expo', 'export', '--platform', 'android', '--output-dir', OUT_DIR, '--clear'],
-    {
-      env: { EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+async function buildAndroid() {
+  const code = await expoExport('android', OUT_DIR);
   if (code !== 0) return code;
   const bundles = findFiles(path.join(ROOT, OUT_DIR), '.hbc');
   if (bundles.length === 0) {
@@ -39,4 +34,8 @@ async function main() {
   return 0;
 }
 
-main().then((code) => process.exit(code));
+if (require.main === module) {
+  buildAndroid().then((code) => process.exit(code));
+}
+
+module.exports = { buildAndroid };

@@ -1,7 +1,6 @@
 #!/usr/bin/env node
 // `npm run demo`: installs what is missing, builds the web app and serves it with the
 // devserver on 127.0.0.1 (port DEMO_PORT, default 8787, or the next free one) until Ctrl-C.
-const fs = require('fs');
 const path = require('path');
 
 const { ROOT, ensureInstalled, header } = require('./lib');
@@ -37,18 +36,10 @@ async function listen(startDevServer, webDir) {
   throw new Error(`No free port in ${first}..${first + PORT_TRIES - 1}; set DEMO_PORT.`);
 }
 
-/** The demo account's login values, from the seed data and the devserver's settings. */
+/** The demo account's login values, from the devserver's seeded data and settings. */
 function demoLogin(server) {
-  let demo = {};
-  try {
-    const seed = JSON.parse(
-      fs.readFileSync(path.join(ROOT, 'devserver/fixtures/seed.json'), 'utf8'),
-    );
-    demo = seed.demo ?? {};
-  } catch {
-    // No readable seed: the defaults below describe the stock demo account.
-  }
-  const smsCode = server.state?.settings?.smsCode;
+  const demo = server.state.db.demo ?? {};
+  const smsCode = server.state.settings.smsCode;
   return {
     phone: demo.phone ?? DEFAULT_LOGIN.phone,
     smsCode: typeof smsCode === 'string' && smsCode ? smsCode : DEFAULT_LOGIN.smsCode,

@@ -43,6 +43,16 @@ function npx(args, options) {
   return run(NPX, ['--no', '--', ...args], options);
 }
 
+/**
+ * Exports the app for one platform into outDir, offline and with a clear bundler cache
+ * (inlined EXPO_PUBLIC_* settings are not part of its cache key).
+ */
+function expoExport(platform, outDir, env = {}) {
+  return npx(['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+    env: { EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+}
+
 function mtime(file) {
   try {
     return fs.statSync(file).mtimeMs;
@@ -87,4 +97,4 @@ function formatDuration(ms) {
   return `${Math.floor(s / 60)}m ${Math.round(s % 60)}s`;
 }
 
-module.exports = { ROOT, run, npx, ensureInstalled, installReason, header, formatDuration };
+module.exports = { ROOT, run, npx, expoExport, ensureInstalled, header, formatDuration };

@@ -27,13 +27,14 @@ async function main() {
     .readdirSync(E2E_DIR)
     .filter((f) => f.endsWith(SUFFIX))
     .sort();
-  const unknown = names.filter((n) => !available.includes(n.replace(/(\.e2e\.ts)?$/, SUFFIX)));
+  const picked = names.map((n) => n.replace(/(\.e2e\.ts)?$/, SUFFIX));
+  const unknown = names.filter((_n, i) => !available.includes(picked[i]));
   if (unknown.length) {
     console.error(`Unknown browser test(s): ${unknown.join(', ')}`);
     console.error(`Available: ${available.map((f) => f.slice(0, -SUFFIX.length)).join(', ')}`);
     return 1;
   }
-  const files = names.length ? names.map((n) => n.replace(/(\.e2e\.ts)?$/, SUFFIX)) : available;
+  const files = names.length ? picked : available;
   if (files.length === 0) {
     console.error('No browser tests found in e2e/.');
     return 1;

@@ -6,6 +6,8 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { buildAndroid } = require('./build-android');
+const { buildWeb } = require('./build-web');
 const { ensureInstalled, formatDuration, header, npx, run } = require('./lib');
 
 const jestReport = path.join(os.tmpdir(), `yanxi-jest-${process.pid}.json`);
@@ -50,21 +52,14 @@ const STEPS = [
     exec: () => npx(['jest', '--ci', '--json', `--outputFile=${jestReport}`]),
     after: countJest,
   },
-  { title: 'Web build (expo export --platform web)', exec: () => node('scripts/build-web.js') },
+  { title: 'Web build (expo export --platform web)', exec: buildWeb },
   {
     title: 'Browser tests (e2e, Chromium)',
     exec: () => run(process.execPath, ['scripts/run-e2e.js'], { onOutput: e2eOutput.onOutput }),
     after: e2eOutput.count,
   },
-  {
-    title: 'Android export (expo export --platform android, Hermes)',
-    exec: () => node('scripts/build-android.js'),
-  },
+  { title: 'Android export (expo export --platform android, Hermes)', exec: buildAndroid },
 ];
-
-function node(script) {
-  return run(process.execPath, [script]);
-}
 
 async function main() {
   const started = Date.now();
