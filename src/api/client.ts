@@ -7,6 +7,7 @@ import {
   API_TIMEOUT,
   DEFAULT_HEADERS,
   ERROR_MESSAGES,
+  mediaOrigin,
 } from './config';
 import {
   buildApiErrorReport,
@@ -383,8 +384,7 @@ export class APIClient {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), HEALTH_TIMEOUT_MS);
     try {
-      const origin = this.baseURL.replace('/api/v1', '');
-      const response = await getFetch()(origin + '/health', {
+      const response = await getFetch()(mediaOrigin(this.baseURL) + '/health', {
         method: 'GET',
         signal: controller.signal,
       });

@@ -12,6 +12,11 @@ export function pickApiBaseUrl(configured: string | null | undefined): string {
 
 export const API_BASE_URL = pickApiBaseUrl(buildSettings.apiBaseUrl);
 
+/** The origin of the health check and the media files: the API base URL without its "/api/v1". */
+export function mediaOrigin(apiBaseUrl: string = API_BASE_URL): string {
+  return apiBaseUrl.replace('/api/v1', '');
+}
+
 /** Timeout of each upload attempt, in milliseconds. */
 export const API_TIMEOUT = 30000;
 

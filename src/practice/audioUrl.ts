@@ -1,10 +1,6 @@
 // The address of a media clip (word and example audio). The server gives either an absolute
 // URL or a path on its media origin, which is the API base URL without its "/api/v1".
-import { API_BASE_URL } from '../api/config';
-
-export function mediaOrigin(apiBaseUrl: string = API_BASE_URL): string {
-  return apiBaseUrl.replace('/api/v1', '');
-}
+import { API_BASE_URL, mediaOrigin } from '../api/config';
 
 /** The audio address of a media path; undefined for an empty path. */
 export function buildAudioUrl(

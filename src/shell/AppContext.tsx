@@ -2,8 +2,9 @@
 import React, { createContext, useContext } from 'react';
 
 import type { StudentFields } from '../api/records/account';
+import type { SubjectCode } from '../api/records/practice';
 
-export type SubjectCode = 'english' | 'chinese';
+export type { SubjectCode } from '../api/records/practice';
 export type PracticeFlowKind = 'daily' | 'custom_drill';
 export type UpdatePhase =
   'starting' | 'downloading' | 'downloaded' | 'installer_opened' | 'fallback_browser' | 'error';

@@ -22,8 +22,6 @@ export interface ServiceHarness extends WireHarness {
   practiceWith(telemetry: PracticeTelemetry): PracticeAPI;
   /** Signs the demo account in through the password login. */
   signInDemo(): Promise<void>;
-  /** The headers of the last request sent to a URL containing `part`. */
-  headersTo(part: string): Record<string, string> | undefined;
 }
 
 export async function startServiceHarness(): Promise<ServiceHarness> {
@@ -41,7 +39,6 @@ export async function startServiceHarness(): Promise<ServiceHarness> {
     async signInDemo() {
       await authAPI.login(DEMO);
     },
-    headersTo: (part: string) => h.sent.filter((s) => s.url.includes(part)).at(-1)?.headers,
   });
 }
 
