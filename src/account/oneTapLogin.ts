@@ -1,5 +1,7 @@
 // The texts and decisions of a failed one-tap sign-in, apart from the screen that shows them.
 
+import { messageOf } from '../api/records/common';
+
 export type OneTapStage = 'native' | 'server';
 
 const ONE_TAP_STAGE_TEXT: Record<OneTapStage, string> = {
@@ -14,11 +16,7 @@ export const FALLBACK_SMS_FAILED_MESSAGE = '一键登录暂不可用，请改用
 
 /** The message of an ApiError or Error, or "" when there is none. */
 export function errorMessage(err: unknown): string {
-  if (err && typeof err === 'object') {
-    const message = (err as { message?: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return '';
+  return messageOf(err) ?? '';
 }
 
 /** The carrier could not read the phone's number: code 400007 or its "获取token失败" text. */

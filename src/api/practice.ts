@@ -11,7 +11,7 @@ import type {
   SubmitPracticeRequest,
   SubmitPracticeResponse,
 } from './records/practice';
-import { asText, isRecord } from './records/common';
+import { isRecord, messageOf } from './records/common';
 import { asRequestData, type ServiceClient } from './serviceClient';
 import {
   reportAppError,
@@ -39,7 +39,7 @@ function fireAndForget(send: () => Promise<void>): void {
 }
 
 function failureOf(err: unknown): { message?: string; code?: unknown } {
-  return isRecord(err) ? { message: asText(err.message), code: err.code } : {};
+  return isRecord(err) ? { message: messageOf(err), code: err.code } : {};
 }
 
 /** The part "image" of the photo upload: file name and type from the URI. */

@@ -1,6 +1,6 @@
 // Hand-overs from the screen that starts a piece of practice to the screens that run it:
 // wrong-word learning and the self-chosen drill.
-import { isRecord, type JsonRecord } from '../api/records/common';
+import { isRecord, messageOf, type JsonRecord } from '../api/records/common';
 import type { AppContextValue, LearningWord, Student, SubjectCode } from './AppContext';
 import { pickCurrentStudent } from './AppContext';
 import { showAlert } from './alert';
@@ -209,7 +209,6 @@ async function createDrillSession(
     ctx.setPracticeFlowKind('custom_drill');
     ctx.setCurrentScreen('dictation');
   } catch (err) {
-    const message = (err as { message?: unknown } | null)?.message;
-    notice(typeof message === 'string' && message ? message : '开始练习失败，请稍后重试');
+    notice(messageOf(err) ?? '开始练习失败，请稍后重试');
   }
 }

@@ -61,6 +61,11 @@ export function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T
     : undefined;
 }
 
+/** The non-empty message of a failure (an ApiError or an Error), or undefined. */
+export function messageOf(err: unknown): string | undefined {
+  return isRecord(err) ? asText(err.message) : undefined;
+}
+
 /** A list, or the empty list for anything else. */
 export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
