@@ -198,6 +198,7 @@ describe('grade-change notice', () => {
   test.each([
     ['a forward change', { _gradeChange: change }, change],
     ['type none', { _gradeChange: { ...change, type: 'none' } }, null],
+    ['a notice without type', { _gradeChange: { oldGrade: 3 } }, { oldGrade: 3 }],
     ['no notice', { id: 1 }, null],
     ['no answer', undefined, null],
   ])('%s', (_case, answer, expected) => {

@@ -324,7 +324,7 @@ export function readStudentFields(
 /** The grade-change notice of an update answer, or null when no dialog is due. */
 export function readGradeChange(answer: unknown): GradeChange | null {
   const change = isRecord(answer) ? answer._gradeChange : undefined;
-  if (!isRecord(change) || change.type === 'none' || isBlank(change.type)) return null;
+  if (!isRecord(change) || change.type === 'none') return null;
   return change as unknown as GradeChange;
 }
 

@@ -125,7 +125,7 @@ describe('session words', () => {
   test.each([
     [{ textbook: { subject: 'English' } }, 'english'],
     [{ textbook: { subject: '英语' } }, 'english'],
-    [{ textbook: { subject: 'en' } }, 'english'],
+    [{ textbook: { subject: 'en' } }, 'chinese'],
     [{ textbook: { subject: '语文' } }, 'chinese'],
     [{ textbook: { subject: 'math' } }, 'chinese'],
     [{ textbook: [{ subject: 'chinese' }, { subject: 'english' }] }, 'chinese'],

@@ -318,9 +318,9 @@ export function readWordSource(item: unknown): string {
   return asText(readTextbookInfo(item)?.name) ?? USER_LIBRARY_SOURCE;
 }
 
-const ENGLISH_SUBJECT_TEXTS = ['english', 'en', 'eng', '英语'];
+const ENGLISH_SUBJECT_TEXTS = ['english', '英语'];
 
-/** A textbook subject text: English for "english" (any case), "en", "eng" and "英语", else Chinese. */
+/** A textbook subject text: English for "english" (any case) and "英语", any other text Chinese. */
 export function readTextbookSubject(value: unknown): SubjectCode | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   return ENGLISH_SUBJECT_TEXTS.includes(value.trim().toLowerCase()) ? 'english' : 'chinese';
