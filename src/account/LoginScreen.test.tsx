@@ -9,6 +9,14 @@ import { fakeContext } from '../shell/testing/fakeContext';
 import { aliyunNumberAuthService, FUSION_MODULE_MISSING_MESSAGE } from './aliyunNumberAuthService';
 import LoginScreen from './LoginScreen';
 
+// The real flag is off; the getter lets one test turn it on.
+let mockShowWechat = false;
+jest.mock('../config/featureFlags', () => ({
+  get FEATURE_SHOW_WECHAT_LOGIN() {
+    return mockShowWechat;
+  },
+}));
+
 const PHONE = '13800000000';
 const TOKENS = { access_token: 'at', refresh_token: 'rt' };
 
@@ -61,13 +69,13 @@ function renderLogin(overrides: Partial<AppContextValue> = {}) {
       return () => undefined;
     },
   };
-  render(
+  const { unmount } = render(
     <AppContextProvider value={ctx}>
       <LoginScreen navigation={navigation} />
       <GlobalCustomAlertHost />
     </AppContextProvider>,
   );
-  return { ctx, returnToScreen: () => act(() => focusListeners.forEach((f) => f())) };
+  return { ctx, unmount, returnToScreen: () => act(() => focusListeners.forEach((f) => f())) };
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
@@ -156,6 +164,35 @@ describe('agreement gate', () => {
     expect(api.loginSMS).toHaveBeenCalledWith({ phone: PHONE, sms_code: '123456' });
     expect(screen.getByTestId('login-agreement-tick').props.accessibilityState.checked).toBe(true);
     expect(ctx.completeLoginSuccess).toHaveBeenCalledWith({ authPhone: PHONE, loginMode: 'sms' });
+  });
+
+  test.each<[string, () => unknown]>([
+    ['sign-in', () => press('登录')],
+    ['code request', pressCode],
+    ['one-tap', () => press('本机号码登录')],
+    [
+      'registration',
+      () => {
+        press('注册账号');
+        type('设置登录密码（至少 6 位）', 'secret1');
+        return press('注册');
+      },
+    ],
+  ])('a %s waiting at the prompt ends as "no" when the screen goes', async (_, start) => {
+    const getAuthToken = jest.spyOn(aliyunNumberAuthService, 'getAuthToken');
+    const error = jest.spyOn(console, 'error');
+    const { unmount } = renderLogin();
+    openSmsForm();
+    let ended = false;
+    void Promise.resolve(start()).then(() => (ended = true));
+    await flush();
+    expect(promptShown()).toBe(true);
+    unmount();
+    await flush();
+    expect(ended).toBe(true);
+    noRequestSent();
+    expect(getAuthToken).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
   });
 
   test('the hardware back button answers no', async () => {
@@ -366,6 +403,31 @@ describe('code button', () => {
 });
 
 describe('one busy state', () => {
+  test.each(['sign-in', 'code request'])(
+    'a code request during a sign-in keeps the screen busy until both end (the %s ends first)',
+    async (firstToEnd) => {
+      const signIn = deferred<unknown>();
+      const code = deferred<unknown>();
+      api.loginSMS.mockReturnValueOnce(signIn.promise);
+      api.sendSMS.mockReturnValueOnce(code.promise);
+      renderFilledForm();
+      press('登录');
+      await flush();
+      pressCode();
+      await flush();
+      expect(api.sendSMS).toHaveBeenCalledTimes(1);
+      const [first, second] = firstToEnd === 'sign-in' ? [signIn, code] : [code, signIn];
+      first.resolve(TOKENS);
+      await flush();
+      expect(screen.getByTestId('login-one-tap')).toBeDisabled();
+      expect(screen.getByTestId('login-one-tap')).toHaveTextContent('登录中...');
+      second.resolve(TOKENS);
+      await flush();
+      expect(screen.getByTestId('login-one-tap')).toBeEnabled();
+      expect(screen.getByTestId('login-one-tap')).toHaveTextContent('本机号码登录');
+    },
+  );
+
   test.each<[string, keyof typeof api, () => void, string]>([
     ['code request', 'sendSMS', pressCode, '登录中...'],
     ['sign-in', 'loginSMS', () => press('登录'), '登录中...'],
@@ -524,4 +586,21 @@ test('the form opens and closes from "其他手机号登录"; "注册账号" for
   press('其他手机号登录');
   expect(screen.getByText('使用密码登录')).toBeTruthy();
   expect(screen.getByText('登录')).toBeTruthy();
+});
+
+test('the WeChat section shows only while its flag is on, which it is not in this build', () => {
+  expect(jest.requireActual('../config/featureFlags').FEATURE_SHOW_WECHAT_LOGIN).toBe(false);
+  const { unmount } = renderLogin();
+  expect(screen.queryByText('其他登录方式')).toBeNull();
+  expect(screen.queryByLabelText('微信登录')).toBeNull();
+  unmount();
+  mockShowWechat = true;
+  try {
+    renderLogin();
+    expect(screen.getByText('其他登录方式')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('微信登录'));
+    expect(dialog()).toBe('微信登录功能正在对接微信开放平台，配置完成后即可使用。');
+  } finally {
+    mockShowWechat = false;
+  }
 });

@@ -77,6 +77,31 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('session check', () => {
+  test('the root shows the checking view until the check ends', async () => {
+    let answer!: (token: string | null) => void;
+    api.getToken.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<App />);
+    await flush();
+    expect(screen.getByText('正在检查登录状态...')).toBeTruthy();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    await act(async () => answer(null));
+    await flush();
+    expect(screen.queryByText('正在检查登录状态...')).toBeNull();
+    expect(screen.getByTestId('probe').props.children).toBe('Login');
+  });
+
+  test.each([
+    ['Login', null],
+    ['MainTabs', 'token-1'],
+  ])('leaving the app stops a pending %s navigation', async (_, token) => {
+    api.getToken.mockResolvedValue(token);
+    const { unmount } = render(<App />);
+    await act(async () => {});
+    unmount();
+    jest.advanceTimersByTime(1000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test.each([
     ['the stored choice when it is listed', '3', '3'],
     ['the profile choice when the stored one is gone', '99', '2'],
