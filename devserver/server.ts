@@ -255,6 +255,7 @@ function send(res: http.ServerResponse, result: RouteResult) {
 
 /** The file below root that rel names, or null when there is none or rel leaves root. */
 function fileBelow(root: string, rel: string): string | null {
+  if (rel.includes('\0')) return null;
   const base = path.resolve(root);
   const file = path.resolve(base, rel);
   if (!file.startsWith(base + path.sep)) return null;
@@ -267,19 +268,26 @@ function streamFile(res: http.ServerResponse, file: string | null) {
   fs.createReadStream(file).pipe(res);
 }
 
+/** The URL-encoded path decoded, or null (after a 400 answer) when it does not decode. */
+function decodedPath(res: http.ServerResponse, encoded: string): string | null {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    sendError(res, 400, 'bad path');
+    return null;
+  }
+}
+
 /** Serves the file below root that the URL-encoded rel names. */
 function serveFile(res: http.ServerResponse, root: string, rel: string) {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(rel);
-  } catch {
-    return sendError(res, 400, 'bad path');
-  }
-  streamFile(res, fileBelow(root, decoded));
+  const decoded = decodedPath(res, rel);
+  if (decoded !== null) streamFile(res, fileBelow(root, decoded));
 }
 
 function serveWeb(res: http.ServerResponse, webDir: string, pathname: string) {
+  const decoded = decodedPath(res, pathname);
+  if (decoded === null) return;
   // Single-page app: a path that names no file gets the app's index page.
-  const file = fileBelow(webDir, '.' + decodeURIComponent(pathname));
+  const file = fileBelow(webDir, '.' + decoded);
   streamFile(res, file ?? fileBelow(webDir, 'index.html'));
 }
