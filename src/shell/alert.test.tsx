@@ -2,9 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { sendHardwareBack } from '../platform/backButton';
-import { GlobalCustomAlertHost, setAlertInstance, showAlert } from './alert';
+import {
+  GlobalCustomAlertHost,
+  setAlertInstance,
+  showAlert,
+  type AlertButton,
+  type AlertOptions,
+} from './alert';
 
 afterEach(() => setAlertInstance(null));
+
+function boom(): never {
+  throw new Error('boom');
+}
 
 function buttonTexts() {
   return screen.queryAllByRole('button').map((b) => {
@@ -104,6 +114,41 @@ describe('showAlert', () => {
     expect(buttonTexts()).toEqual(['取消', '仅删除练习者', '全部删除']);
     // A button press is an answer, not a dismissal.
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string, { buttons?: AlertButton[]; options?: AlertOptions }, () => void]>([
+    [
+      'a button action',
+      '对话框按钮操作失败:',
+      { buttons: [{ text: '好', onPress: boom }] },
+      () => fireEvent.press(screen.getByText('好')),
+    ],
+    [
+      'onDismiss on Back',
+      '关闭对话框回调失败:',
+      { options: { onDismiss: boom } },
+      () => act(() => void sendHardwareBack()),
+    ],
+    [
+      'onDismiss on replacement',
+      '关闭对话框回调失败:',
+      { options: { onDismiss: boom } },
+      () => act(() => showAlert('替换', '新的对话框')),
+    ],
+  ])('%s that throws is logged and the host keeps working', (_case, logLine, call, end) => {
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<GlobalCustomAlertHost />);
+      act(() => showAlert('出错', '会抛出', call.buttons, call.options));
+      end();
+      expect(errorLog).toHaveBeenCalledWith(logLine, expect.objectContaining({ message: 'boom' }));
+      act(() => showAlert('之后', '仍然显示'));
+      expect(screen.getByText('仍然显示')).toBeTruthy();
+      fireEvent.press(screen.getByText('确定'));
+      expect(screen.queryByText('仍然显示')).toBeNull();
+    } finally {
+      errorLog.mockRestore();
+    }
   });
 
   test('a multi-line message is left-aligned, a single line centred; empty parts are left out', () => {

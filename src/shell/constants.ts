@@ -10,7 +10,7 @@ export const SPLASH_MIN_SHOW_MS = 2000;
 /** Wall-clock time at which this module was first loaded (once per process). */
 export const SPLASH_START_MS: number = Date.now();
 
-// SCREEN_MAP (screen key to route name) lives with the navigator in ./navigation/screenMap
+// SCREEN_MAP (screen key to route name) lives with the navigator in ./screenMap
 // and is re-exported here so that callers find all shared constants in one place.
 export { SCREEN_MAP } from './screenMap';
 
