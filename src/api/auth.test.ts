@@ -1,5 +1,5 @@
 import type { ApiError } from './client';
-import { buildOneTapLoginRequest, buildRegisterRequest } from './records/account';
+import { buildOneTapLoginRequest, buildRegisterRequest, type AuthResult } from './records/account';
 import { DEMO, serviceHarnessForFile } from './testing/serviceHarness';
 
 const h = serviceHarnessForFile();
@@ -28,22 +28,59 @@ describe('sign-in', () => {
   });
 
   test.each([
-    ['a wrong password', () => h.authAPI.login({ ...DEMO, password: 'nope' }), 10005],
+    [
+      'a wrong password',
+      '/auth/login',
+      ['pw-Secret-42'],
+      10005,
+      () => h.authAPI.login({ ...DEMO, password: 'pw-Secret-42' }),
+    ],
+    [
+      'a dropped password sign-in',
+      '/auth/login',
+      [DEMO.password],
+      -1,
+      () => {
+        h.server.state.switches.push({ route: 'POST /auth/login', drop: true, times: 1 });
+        return h.authAPI.login(DEMO);
+      },
+    ],
     [
       'a wrong SMS code',
-      () => h.authAPI.loginSMS({ phone: DEMO.phone, sms_code: '000000' }),
+      '/auth/login-sms',
+      ['975310'],
       10002,
+      () => h.authAPI.loginSMS({ phone: DEMO.phone, sms_code: '975310' }),
     ],
     [
       'a registration of a known number',
-      () => h.authAPI.register(buildRegisterRequest(DEMO.phone, 'pw123456', '123456')),
+      '/auth/register',
+      ['pw-Secret-43', '864209'],
       10001,
+      () => {
+        h.server.state.settings.smsCode = '864209';
+        return h.authAPI.register(buildRegisterRequest(DEMO.phone, 'pw-Secret-43', '864209'));
+      },
     ],
-  ])('%s fails and leaves the stored tokens as they were', async (_case, call, code) => {
-    await storeOldTokens();
-    expect((await failureOf(call())).code).toBe(code);
-    expect(await storedTokens()).toEqual(['old-access', 'old-refresh']);
-  });
+  ])(
+    '%s fails, leaves the stored tokens as they were and reports no secret',
+    async (_case, path, secrets, code, call) => {
+      await storeOldTokens();
+      expect((await failureOf(call())).code).toBe(code);
+      expect(await storedTokens()).toEqual(['old-access', 'old-refresh']);
+      await h.settle();
+      // The sign-in itself carried the secrets; no body sent after it holds them or a token.
+      const signIn = JSON.stringify(h.received(path)[0].body);
+      for (const secret of secrets) expect(signIn).toContain(secret);
+      expect(h.reportTypes()).not.toEqual([]);
+      for (const request of h.server.state.requests.filter((r) => r.path !== path)) {
+        const body = JSON.stringify(request.body);
+        for (const hidden of [...secrets, 'old-access', 'old-refresh']) {
+          expect(body).not.toContain(hidden);
+        }
+      }
+    },
+  );
 
   test('sign-in calls and SMS codes go without authorisation, also with a token stored', async () => {
     await storeOldTokens();
@@ -143,6 +180,18 @@ describe('sign-in', () => {
     expect(err.code).toBe(-1);
     expect(err.message).toContain('登录凭据');
     expect(await storedTokens()).toEqual(['old-access', 'old-refresh']);
+  });
+
+  test('an explicit refresh whose answer has no refresh token keeps the old one', async () => {
+    const first = await h.authAPI.login(DEMO);
+    const post = h.client.post.bind(h.client);
+    jest.spyOn(h.client, 'post').mockImplementationOnce(async (...args) => {
+      const { refresh_token: _left, ...answer } = (await post(...args)) as AuthResult;
+      return answer;
+    });
+    const next = await h.authAPI.refreshToken(first.refresh_token);
+    expect(next.access_token).not.toBe(first.access_token);
+    expect(await storedTokens()).toEqual([next.access_token, first.refresh_token]);
   });
 
   test('an explicit refresh stores the new pair', async () => {

@@ -36,8 +36,8 @@ const header = (name: string, i = -1) => h.sent.at(i)?.headers?.[name];
 describe('requests on the wire', () => {
   test('a GET turns its data into a form-encoded query and sends no body', async () => {
     // The route answers an empty body here; only what was sent matters.
-    const send = async (data: Record<string, unknown>) => {
-      await h.client.get('/test/answer', data).catch(() => undefined);
+    const send = async (data: Record<string, unknown>, url = '/test/answer') => {
+      await h.client.get(url, data).catch(() => undefined);
       return h.sent.filter((s) => s.url.includes('/test/answer')).at(-1)!;
     };
     const sent = await send({ a: [1, 2], b: null, c: true, d: 'x y' });
@@ -45,6 +45,9 @@ describe('requests on the wire', () => {
     expect(sent.body).toBeUndefined();
 
     expect((await send({ b: null, e: undefined })).url).toBe(`${h.apiBase}/test/answer`);
+    // A url that has a query already gets the data joined with "&".
+    expect((await send({ a: 1 }, '/test/answer?x=0')).url).toBe(`${h.apiBase}/test/answer?x=0&a=1`);
+    expect(h.received('/test/answer').at(-1)?.query).toEqual({ x: '0', a: '1' });
 
     const awkward = { q: 'a&b=c/é!~(x)', 'k y': '+' };
     await send(awkward);

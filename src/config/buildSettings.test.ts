@@ -1,0 +1,58 @@
+import type { BuildSettings } from './buildSettings';
+
+const DEV_URL = 'http://127.0.0.1:8787/api/v1';
+const RELEASE_URL = 'https://api.example.cn/api/v1';
+
+/** buildSettings as a build with this "extra" block and this __DEV__ reads them. */
+function settingsOf(extra: Record<string, string> | undefined, dev: boolean): BuildSettings {
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  const wasDev = globals.__DEV__;
+  globals.__DEV__ = dev;
+  try {
+    let settings: BuildSettings | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: extra && { extra } },
+      }));
+      settings =
+        jest.requireActual<typeof import('./buildSettings')>('./buildSettings').buildSettings;
+    });
+    return settings!;
+  } finally {
+    globals.__DEV__ = wasDev;
+  }
+}
+
+test.each([
+  ['no extra block', undefined],
+  ['an empty extra block', {}],
+  ['an empty template id', { oneTapTemplateId: '' }],
+])('%s gives the defaults', (_case, extra) => {
+  expect(settingsOf(extra, false)).toMatchObject({
+    apiBaseUrl: '',
+    releaseChannel: 'direct',
+    deviceIdPlaceholder: 'unknown-android',
+    oneTapTemplateId: '100001',
+    oneTapSchemeCode: '',
+  });
+});
+
+test.each([
+  ['a development build with only the dev URL', DEV_URL, { devApiBaseUrl: DEV_URL }, true],
+  ['a release build with only the dev URL', '', { devApiBaseUrl: DEV_URL }, false],
+  [
+    'a development build with a configured URL',
+    RELEASE_URL,
+    { apiBaseUrl: ` ${RELEASE_URL} `, devApiBaseUrl: DEV_URL },
+    true,
+  ],
+  [
+    'a release build whose configured URL is blank',
+    '',
+    { apiBaseUrl: '  ', devApiBaseUrl: DEV_URL },
+    false,
+  ],
+])('%s: base URL %j', (_case, expected, extra, dev) => {
+  expect(settingsOf(extra, dev).apiBaseUrl).toBe(expected);
+});
