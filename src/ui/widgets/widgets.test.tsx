@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   StyleSheet,
   Text,
+  TouchableOpacity,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -88,25 +89,27 @@ describe('SimpleButton', () => {
   });
 
   test('a compact text button is smaller with a primary label; the caller style comes last', () => {
-    render(
-      <SimpleButton
-        mode="text"
-        compact
-        icon="pencil"
-        style={{ minHeight: 30 }}
-        textStyle={{ fontSize: 12 }}
-      >
+    const view = render(
+      <SimpleButton mode="text" compact icon="pencil">
         编辑
       </SimpleButton>,
     );
     expect(flat(screen.getByRole('button'))).toMatchObject({
       paddingVertical: 8,
       paddingHorizontal: 16,
-      minHeight: 30,
+      minHeight: 36,
       backgroundColor: 'transparent',
     });
-    expect(flat(screen.getByText('编辑'))).toMatchObject({ color: colors.primary, fontSize: 12 });
+    expect(flat(screen.getByText('编辑'))).toMatchObject({ color: colors.primary, fontSize: 14 });
     expect(glyph('pencil')).toMatchObject({ color: colors.primary, fontSize: 18 });
+
+    view.rerender(
+      <SimpleButton mode="text" compact style={{ minHeight: 30 }} textStyle={{ fontSize: 12 }}>
+        编辑
+      </SimpleButton>,
+    );
+    expect(flat(screen.getByRole('button')).minHeight).toBe(30);
+    expect(flat(screen.getByText('编辑')).fontSize).toBe(12);
   });
 
   test('an unknown mode gets none of the mode looks', () => {
@@ -232,4 +235,23 @@ describe('SimpleChip', () => {
     expect(screen.queryByLabelText('关闭')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
+});
+
+test.each([
+  ['a button', [0.7], () => <SimpleButton onPress={() => {}}>好</SimpleButton>],
+  ['a checkbox', [0.7], () => <SimpleCheckbox status="checked" onPress={() => {}} />],
+  [
+    'a chip and its close control',
+    [0.7, 0.7],
+    () => (
+      <SimpleChip onPress={() => {}} onClose={() => {}}>
+        词
+      </SimpleChip>
+    ),
+  ],
+  ['an icon button', [0.6], () => <SimpleIconButton icon="close" onPress={() => {}} />],
+])('press feedback: %s dims to %j', (_case, opacities, draw) => {
+  render(draw());
+  const touchables = screen.UNSAFE_getAllByType(TouchableOpacity);
+  expect(touchables.map((t) => t.props.activeOpacity)).toEqual(opacities);
 });
