@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { ownEntry } from '../../api/records/common';
 import { colors } from '../../shell/colors';
-import { modeLayer, pressWiring } from './layers';
+import { pressWiring } from './press';
 import { ON_FILL, type LabelledControlProps } from './types';
 
 export type SimpleButtonMode = 'contained' | 'outlined' | 'text';
@@ -15,6 +16,7 @@ export interface SimpleButtonProps extends LabelledControlProps {
 }
 
 // Layers in drawing order: base, mode, compact, disabled, then the caller's style.
+// A mode the tables do not list gets no mode layer.
 const container = StyleSheet.create({
   base: {
     borderRadius: 8,
@@ -73,7 +75,7 @@ export function SimpleButton({
       {...pressWiring(pressable, onPress)}
       style={[
         container.base,
-        modeLayer(containerModes, mode),
+        ownEntry(containerModes, mode),
         compact && container.compact,
         disabled && container.disabled,
         style,
@@ -89,7 +91,7 @@ export function SimpleButton({
           <Text
             style={[
               label.base,
-              modeLayer(labelModes, mode),
+              ownEntry(labelModes, mode),
               compact && label.compact,
               disabled && label.disabled,
               textStyle,

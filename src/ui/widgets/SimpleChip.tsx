@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { ownEntry } from '../../api/records/common';
 import { colors } from '../../shell/colors';
-import { modeLayer, pressWiring } from './layers';
+import { pressWiring } from './press';
 import { ON_FILL, type LabelledControlProps } from './types';
 
 export type SimpleChipMode = 'flat' | 'outlined';
@@ -15,7 +16,8 @@ export interface SimpleChipProps extends LabelledControlProps {
 }
 
 // Layers in drawing order: base, mode, selected, disabled, then the caller's style.
-// The label has no mode layer: both modes keep the base label colour.
+// A mode the table does not list gets no mode layer. The label has no mode layer:
+// both modes keep the base label colour.
 const container = StyleSheet.create({
   base: {
     flexDirection: 'row',
@@ -63,7 +65,7 @@ export function SimpleChip({
       {...pressWiring(pressable, onPress)}
       style={[
         container.base,
-        modeLayer(containerModes, mode),
+        ownEntry(containerModes, mode),
         selected && container.selected,
         disabled && container.disabled,
         style,

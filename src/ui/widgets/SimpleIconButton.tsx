@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { pressWiring } from './layers';
+import { pressWiring } from './press';
 import type { GlyphName } from './types';
 
 export interface SimpleIconButtonProps {
