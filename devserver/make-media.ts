@@ -19,7 +19,7 @@ const CLIPS: Clip[] = [
   { file: 'spell.wav', tones: [523, 659, 784], seconds: 0.15 },
 ];
 
-export function makeWav(tones: number[], seconds: number): Buffer {
+function makeWav(tones: number[], seconds: number): Buffer {
   const perTone = Math.round(SAMPLE_RATE * seconds);
   const samples = perTone * tones.length;
   const data = Buffer.alloc(samples * 2);

@@ -15,13 +15,11 @@ export interface MultipartPart {
 
 export interface RouteContext {
   method: string;
-  path: string;
   params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
   /** Parsed JSON body, or undefined when the request had none. */
   body: any;
-  rawBody: Buffer;
   parts?: MultipartPart[];
   state: DevState;
   /** The bearer token of the request, or null. */

@@ -125,12 +125,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
     const ctx: RouteContext = {
       method,
-      path: apiPath,
       params: match.params,
       query: url.searchParams,
       headers: req.headers,
       body,
-      rawBody,
       parts,
       state,
       token,

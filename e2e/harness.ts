@@ -13,7 +13,7 @@ import { after, before, test as nodeTest } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
-import type { RecordedRequest, Switch } from '../devserver/state';
+import type { RecordedRequest } from '../devserver/state';
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist-web');
@@ -68,47 +68,27 @@ function chromiumArgs(): string[] {
 }
 
 export interface OpenOptions {
-  /** Path below the devserver's origin (default "/"). */
-  path?: string;
   /** localStorage entries set before the app's first script runs. */
   localStorage?: Record<string, string>;
   /** Console or page errors that this test expects; any other error fails it. */
   allowErrors?: RegExp[];
-  viewport?: { width: number; height: number };
 }
 
 export interface AppPage {
   page: Page;
   context: BrowserContext;
-  /** Page errors and console errors seen so far. */
-  errors: string[];
-  /** Throws when the page reported an error that was not allowed. */
-  expectNoErrors(): void;
-  /** Saves a screenshot into e2e/output/ and returns its path. */
-  screenshot(name: string): Promise<string>;
 }
 
 export interface E2E {
-  /** Base URL of the devserver (available inside tests). */
-  readonly url: string;
   readonly server: DevServer;
-  readonly browser: Browser;
-  /** Opens the app in a new browser context; close it with `app.context.close()`. */
-  open(options?: OpenOptions): Promise<AppPage>;
   /** Defines a test that gets a freshly opened app and fails on page errors. */
   test(name: string, fn: (app: AppPage) => Promise<void>, options?: TestOptions): void;
   /** API requests the devserver received, optionally only those of one method and path. */
-  requests(filter?: { method?: string; path?: string | RegExp }): RecordedRequest[];
-  clearRequests(): void;
-  setSwitch(sw: Switch): void;
-  clearSwitches(): void;
-  setSettings(settings: Record<string, unknown>): void;
+  requests(filter?: { method?: string; path?: string }): RecordedRequest[];
 }
 
 export interface TestOptions extends OpenOptions {
   timeout?: number;
-  skip?: boolean;
-  only?: boolean;
 }
 
 /** Registers before/after hooks that start the devserver and Chromium for this test file. */
@@ -138,93 +118,66 @@ export function setupE2E(): E2E {
     return value;
   };
 
-  const e2e: E2E = {
-    get url() {
-      return need(server, 'devserver').url;
-    },
+  /** Opens the app in a new browser context, collecting its page and console errors. */
+  async function open(options: OpenOptions) {
+    const context = await need(browser, 'browser').newContext({
+      baseURL: need(server, 'devserver').url,
+      viewport: { width: 412, height: 892 },
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(`page error: ${err.stack ?? err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(`console error: ${msg.text()}`);
+    });
+    if (options.localStorage) await seedLocalStorage(page, options.localStorage);
+    await page.goto('/');
+    return { page, context, errors };
+  }
+
+  async function screenshot(page: Page, name: string): Promise<string> {
+    fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+    const file = path.join(OUTPUT_DIR, `${slug(name)}.png`);
+    await page.screenshot({ path: file, fullPage: true });
+    return file;
+  }
+
+  return {
     get server() {
       return need(server, 'devserver');
     },
-    get browser() {
-      return need(browser, 'browser');
-    },
 
-    async open(options = {}) {
-      const context = await e2e.browser.newContext({
-        baseURL: e2e.url,
-        viewport: options.viewport ?? { width: 412, height: 892 },
-        locale: 'zh-CN',
-      });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (err) => errors.push(`page error: ${err.stack ?? err.message}`));
-      page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(`console error: ${msg.text()}`);
-      });
-      if (options.localStorage) await seedLocalStorage(page, options.localStorage);
-      const app: AppPage = {
-        page,
-        context,
-        errors,
-        expectNoErrors() {
-          const unexpected = errors.filter(
-            (e) => !(options.allowErrors ?? []).some((pattern) => pattern.test(e)),
-          );
+    test(name, fn, options = {}) {
+      const { timeout = DEFAULT_TIMEOUT_MS, ...openOptions } = options;
+      nodeTest(name, { timeout }, async () => {
+        need(server, 'devserver').reset();
+        const { page, context, errors } = await open(openOptions);
+        try {
+          await fn({ page, context });
+          const allowed = openOptions.allowErrors ?? [];
+          const unexpected = errors.filter((e) => !allowed.some((pattern) => pattern.test(e)));
           if (unexpected.length) {
             throw new Error(`The page reported errors:\n${unexpected.join('\n')}`);
           }
-        },
-        async screenshot(name) {
-          fs.mkdirSync(OUTPUT_DIR, { recursive: true });
-          const file = path.join(OUTPUT_DIR, `${slug(name)}.png`);
-          await page.screenshot({ path: file, fullPage: true });
-          return file;
-        },
-      };
-      await page.goto(options.path ?? '/');
-      return app;
-    },
-
-    test(name, fn, options = {}) {
-      const { timeout = DEFAULT_TIMEOUT_MS, skip, only, ...openOptions } = options;
-      nodeTest(name, { timeout, skip, only }, async () => {
-        e2e.server.reset();
-        const app = await e2e.open(openOptions);
-        try {
-          await fn(app);
-          app.expectNoErrors();
         } catch (err) {
-          const shot = await app.screenshot(name).catch(() => undefined);
+          const shot = await screenshot(page, name).catch(() => undefined);
           if (shot) console.error(`截图已保存 ${path.relative(ROOT, shot)}:`, String(err));
           throw err;
         } finally {
-          await app.context.close();
+          await context.close();
         }
       });
     },
 
     requests(filter = {}) {
-      return e2e.server.state.requests.filter(
+      return need(server, 'devserver').state.requests.filter(
         (r) =>
           (!filter.method || r.method === filter.method.toUpperCase()) &&
-          (!filter.path ||
-            (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+          (!filter.path || r.path === filter.path),
       );
     },
-    clearRequests() {
-      e2e.server.state.requests.length = 0;
-    },
-    setSwitch(sw) {
-      e2e.server.state.switches.push(sw);
-    },
-    clearSwitches() {
-      e2e.server.state.switches.length = 0;
-    },
-    setSettings(settings) {
-      Object.assign(e2e.server.state.settings, settings);
-    },
   };
-  return e2e;
 }
 
 /**

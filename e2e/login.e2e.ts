@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { readLocalStorage, setupE2E } from './harness';
+import { readLocalStorage, setupE2E, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
@@ -13,6 +13,11 @@ const CONSENTS = {
   '@age_confirm_v1': '14plus',
   '@guardian_consent_v1': '1',
 };
+
+/** A test that starts with the consents given. */
+function consentedTest(name: string, fn: (app: AppPage) => Promise<void>) {
+  e2e.test(name, fn, { localStorage: CONSENTS });
+}
 
 const DEMO_PHONE = '13800000000';
 
@@ -59,7 +64,7 @@ async function expectNoSecretsStored(page: Page, ...secrets: string[]) {
   for (const secret of secrets) assert.ok(!stored.includes(secret), 'a secret was stored');
 }
 
-e2e.test(
+consentedTest(
   'a new user ticks the agreement, asks for a code, signs in by SMS and lands on MainTabs',
   async ({ page }) => {
     await openFormWithTick(page);
@@ -81,10 +86,9 @@ e2e.test(
     assert.match(stored.refresh_token ?? '', /^rt_/);
     assert.equal(e2e.requests({ path: '/user/profile' }).length, 1);
   },
-  { localStorage: CONSENTS },
 );
 
-e2e.test(
+consentedTest(
   'a wrong password shows the server message and keeps the user on the sign-in screen',
   async ({ page }) => {
     await openLogin(page);
@@ -103,40 +107,35 @@ e2e.test(
     await expectNoSecretsStored(page, 'not-the-password');
     await page.getByTestId('route-Login').or(page.getByTestId('login-screen')).first().waitFor();
   },
-  { localStorage: CONSENTS },
 );
 
-e2e.test(
-  'registering a new number lands on AddStudent',
-  async ({ page }) => {
-    const phone = '13912345678';
-    await openLogin(page);
-    await tapText(page, '注册账号');
-    await page.getByPlaceholder('请输入手机号').fill(phone);
-    await tapText(page, '获取验证码');
-    await tapText(page, '同意并继续');
-    await expectDialog(page, '验证码已发送');
-    assert.deepEqual(body('/auth/sms'), { phone, type: 'register' });
+consentedTest('registering a new number lands on AddStudent', async ({ page }) => {
+  const phone = '13912345678';
+  await openLogin(page);
+  await tapText(page, '注册账号');
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await tapText(page, '获取验证码');
+  await tapText(page, '同意并继续');
+  await expectDialog(page, '验证码已发送');
+  assert.deepEqual(body('/auth/sms'), { phone, type: 'register' });
 
-    await page.getByPlaceholder('请输入验证码').fill(smsCode());
-    await page.getByPlaceholder('昵称（可选）').fill('  小红爸爸 ');
-    await page.getByPlaceholder('设置登录密码（至少 6 位）').fill('newpass1');
-    await tapText(page, '注册');
+  await page.getByPlaceholder('请输入验证码').fill(smsCode());
+  await page.getByPlaceholder('昵称（可选）').fill('  小红爸爸 ');
+  await page.getByPlaceholder('设置登录密码（至少 6 位）').fill('newpass1');
+  await tapText(page, '注册');
 
-    await page.getByTestId('screen-AddStudent').waitFor({ state: 'visible' });
-    assert.deepEqual(body('/auth/register'), {
-      phone,
-      password: 'newpass1',
-      sms_code: smsCode(),
-      nickname: '小红爸爸',
-    });
-    assert.match((await readLocalStorage(page)).auth_token ?? '', /^at_/);
-    await expectNoSecretsStored(page, 'newpass1');
-  },
-  { localStorage: CONSENTS },
-);
+  await page.getByTestId('screen-AddStudent').waitFor({ state: 'visible' });
+  assert.deepEqual(body('/auth/register'), {
+    phone,
+    password: 'newpass1',
+    sms_code: smsCode(),
+    nickname: '小红爸爸',
+  });
+  assert.match((await readLocalStorage(page)).auth_token ?? '', /^at_/);
+  await expectNoSecretsStored(page, 'newpass1');
+});
 
-e2e.test(
+consentedTest(
   'without the native one-tap module the browser falls back to a login code',
   async ({ page }) => {
     await openFormWithTick(page);
@@ -148,5 +147,4 @@ e2e.test(
     assert.deepEqual(body('/auth/sms'), { phone: DEMO_PHONE, type: 'login' });
     assert.equal(e2e.requests({ path: '/auth/login-one-tap' }).length, 0);
   },
-  { localStorage: CONSENTS },
 );

@@ -46,7 +46,7 @@ e2e.test('a stored practiser that is listed stays current', async (app) => {
 e2e.test(
   'a failing profile shows the network view and "重试" recovers',
   async (app) => {
-    e2e.setSwitch({ route: 'GET /user/profile', status: 500, times: 1 });
+    e2e.server.state.switches.push({ route: 'GET /user/profile', status: 500, times: 1 });
     await signedIn(app);
     const { page } = app;
     await page.getByText('网络异常，请稍后重试').waitFor({ state: 'visible' });

@@ -1,19 +1,12 @@
 #!/usr/bin/env node
 // `npm run bench -- NAME [args]`: runs the benchmark bench/NAME.ts with tsx.
 // Without NAME it lists the benchmarks there are.
-const fs = require('fs');
 const path = require('path');
 
-const { ROOT, run } = require('./lib');
-
-const BENCH_DIR = path.join(ROOT, 'bench');
+const { ROOT, namesIn, run } = require('./lib');
 
 function available() {
-  return fs
-    .readdirSync(BENCH_DIR)
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'))
-    .map((f) => f.slice(0, -3))
-    .sort();
+  return namesIn(path.join(ROOT, 'bench'), '.ts').filter((name) => !name.endsWith('.d'));
 }
 
 async function main() {

@@ -7,7 +7,6 @@ const { ROOT, ensureInstalled, header } = require('./lib');
 
 const HOST = '127.0.0.1';
 const PORT_TRIES = 20;
-const DEFAULT_LOGIN = { phone: '13800000000', smsCode: '123456', password: 'demo1234' };
 
 function basePort() {
   const raw = process.env.DEMO_PORT;
@@ -36,17 +35,6 @@ async function listen(startDevServer, webDir) {
   throw new Error(`No free port in ${first}..${first + PORT_TRIES - 1}; set DEMO_PORT.`);
 }
 
-/** The demo account's login values, from the devserver's seeded data and settings. */
-function demoLogin(server) {
-  const demo = server.state.db.demo ?? {};
-  const smsCode = server.state.settings.smsCode;
-  return {
-    phone: demo.phone ?? DEFAULT_LOGIN.phone,
-    smsCode: typeof smsCode === 'string' && smsCode ? smsCode : DEFAULT_LOGIN.smsCode,
-    password: demo.password ?? DEFAULT_LOGIN.password,
-  };
-}
-
 async function main() {
   header('Install check');
   await ensureInstalled();
@@ -61,11 +49,13 @@ async function main() {
   require('tsx/cjs/api').register();
   const { startDevServer } = require('../devserver/server.ts');
   const server = await listen(startDevServer, path.join(ROOT, OUT_DIR));
-  const login = demoLogin(server);
+  // The demo account is seeded; the code is the one the devserver accepts.
+  const { phone, password } = server.state.db.demo;
+  const { smsCode } = server.state.settings;
 
   console.log(`\n砚习 demo is running at ${server.url}/`);
   console.log(`Devserver health: ${server.url}/health`);
-  console.log(`演示登录：手机号 ${login.phone}，验证码 ${login.smsCode}，密码 ${login.password}`);
+  console.log(`演示登录：手机号 ${phone}，验证码 ${smsCode}，密码 ${password}`);
   console.log('Press Ctrl-C to stop.');
 
   let stopping = false;

@@ -21,14 +21,12 @@ function run(cmd, args, { env, onOutput } = {}) {
       stdio: onOutput ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     });
     if (onOutput) {
-      child.stdout.on('data', (chunk) => {
-        process.stdout.write(chunk);
+      const echo = (to) => (chunk) => {
+        to.write(chunk);
         onOutput(chunk.toString());
-      });
-      child.stderr.on('data', (chunk) => {
-        process.stderr.write(chunk);
-        onOutput(chunk.toString());
-      });
+      };
+      child.stdout.on('data', echo(process.stdout));
+      child.stderr.on('data', echo(process.stderr));
     }
     child.on('error', (err) => {
       console.error(`无法启动 ${cmd}:`, err.message);
@@ -51,6 +49,15 @@ function expoExport(platform, outDir, env = {}) {
   return npx(['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
     env: { EXPO_OFFLINE: '1', CI: '1', ...env },
   });
+}
+
+/** The names of the files in dir that end in suffix, without it, sorted. */
+function namesIn(dir, suffix) {
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith(suffix))
+    .map((f) => f.slice(0, -suffix.length))
+    .sort();
 }
 
 function mtime(file) {
@@ -97,4 +104,4 @@ function formatDuration(ms) {
   return `${Math.floor(s / 60)}m ${Math.round(s % 60)}s`;
 }
 
-module.exports = { ROOT, run, npx, expoExport, ensureInstalled, header, formatDuration };
+module.exports = { ROOT, run, npx, expoExport, namesIn, ensureInstalled, header, formatDuration };

@@ -7,9 +7,8 @@ const fs = require('fs');
 const path = require('path');
 
 const { buildWeb, OUT_DIR } = require('./build-web');
-const { ROOT, run } = require('./lib');
+const { ROOT, namesIn, run } = require('./lib');
 
-const E2E_DIR = path.join(ROOT, 'e2e');
 const SUFFIX = '.e2e.ts';
 
 async function main() {
@@ -23,15 +22,12 @@ async function main() {
     if (code !== 0) return code;
   }
 
-  const available = fs
-    .readdirSync(E2E_DIR)
-    .filter((f) => f.endsWith(SUFFIX))
-    .sort();
-  const picked = names.map((n) => n.replace(/(\.e2e\.ts)?$/, SUFFIX));
+  const available = namesIn(path.join(ROOT, 'e2e'), SUFFIX);
+  const picked = names.map((n) => n.replace(/\.e2e\.ts$/, ''));
   const unknown = names.filter((_n, i) => !available.includes(picked[i]));
   if (unknown.length) {
     console.error(`Unknown browser test(s): ${unknown.join(', ')}`);
-    console.error(`Available: ${available.map((f) => f.slice(0, -SUFFIX.length)).join(', ')}`);
+    console.error(`Available: ${available.join(', ')}`);
     return 1;
   }
   const files = names.length ? picked : available;
@@ -44,7 +40,7 @@ async function main() {
     'tsx',
     '--test',
     '--test-reporter=tap',
-    ...files.map((f) => path.join('e2e', f)),
+    ...files.map((name) => path.join('e2e', name + SUFFIX)),
   ]);
 }
 

@@ -59,6 +59,11 @@ export function students(state: DevState): SeedStudent[] {
   return (state.db.students ??= []);
 }
 
+/** The account's practisers, in seed order. */
+export function ownStudents(state: DevState, account: SeedAccount): SeedStudent[] {
+  return students(state).filter((s) => s.userId === account.id);
+}
+
 /** Runs the handler for a signed-in account only. */
 export function withAccount(
   handler: (ctx: RouteContext, account: SeedAccount) => RouteResult,
@@ -99,6 +104,7 @@ const badPhone = () => fail(400, '手机号格式不正确');
 const phoneTaken = () => fail(10001, '该手机号已注册，请直接登录');
 const notRegistered = () => fail(10006, '该手机号尚未注册，请先注册');
 const badName = () => fail(400, '昵称长度应为1-20个字符');
+const nameFits = (name: string) => name.length >= 1 && name.length <= 20;
 
 function accountByPhone(state: DevState, phone: unknown): SeedAccount | undefined {
   return accounts(state).find((a) => a.phone === text(phone));
@@ -290,22 +296,17 @@ export function registerAccountRoutes(router: Router): void {
 
   router.get(
     '/user/students',
-    withAccount(({ state }, account) =>
-      ok(
-        students(state)
-          .filter((s) => s.userId === account.id)
-          .map((s) => studentOf(s)),
-      ),
-    ),
+    withAccount(({ state }, account) => ok(ownStudents(state, account).map((s) => studentOf(s)))),
   );
 
   router.post(
     '/user/students',
     withAccount(({ body, state }, account) => {
       const name = text(body?.name).trim();
-      if (name.length < 1 || name.length > 20) return badName();
-      const own = students(state).filter((s) => s.userId === account.id);
-      if (own.length >= MAX_STUDENTS) return fail(20001, '学生数量已达上限');
+      if (!nameFits(name)) return badName();
+      if (ownStudents(state, account).length >= MAX_STUDENTS) {
+        return fail(20001, '学生数量已达上限');
+      }
       const grade = Number.isInteger(body.grade) ? body.grade : 0;
       const student: SeedStudent = {
         id: newId('s', students(state).length),
@@ -340,9 +341,7 @@ export function registerAccountRoutes(router: Router): void {
     '/user/students/:studentId',
     withStudent(({ body }, student) => {
       const name = text(body?.name).trim();
-      if (body?.name !== undefined && (name.length < 1 || name.length > 20)) {
-        return badName();
-      }
+      if (body?.name !== undefined && !nameFits(name)) return badName();
       if (name) student.name = body.name;
       if (text(body?.learning_ability)) student.learningAbility = body.learning_ability;
       const old = { grade: student.grade, semester: student.semester };
@@ -371,7 +370,7 @@ export function registerAccountRoutes(router: Router): void {
     withStudent(({ state }, student, account) => {
       state.db.students = students(state).filter((s) => s !== student);
       if (account.currentStudentId === student.id) {
-        account.currentStudentId = students(state).find((s) => s.userId === account.id)?.id ?? null;
+        account.currentStudentId = ownStudents(state, account)[0]?.id ?? null;
       }
       return ok(null);
     }),

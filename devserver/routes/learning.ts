@@ -2,7 +2,7 @@
 // reminders and the end-of-learning update.
 import { fail, ok, paging, type Router } from '../router';
 import type { DevState } from '../state';
-import { students, timeAgo, withAccount, withStudent } from './account';
+import { ownStudents, timeAgo, withAccount, withStudent } from './account';
 import { history, subjectOfWord, wordById, wrongAnswers } from './practice';
 
 /** The whole list, or the page of it that the query asks for. */
@@ -37,6 +37,11 @@ const DEFAULT_REMINDERS = {
   reminder_days: [1, 2, 3, 4, 5, 6, 7],
   skip_if_practiced: true,
 };
+
+/** The practiser's reminder settings, the defaults filling what was never set. */
+function remindersOf(state: DevState, studentId: string): Record<string, unknown> {
+  return { ...DEFAULT_REMINDERS, ...(state.db.reminderSettings?.[studentId] ?? {}) };
+}
 
 export function registerLearningRoutes(router: Router): void {
   router.get(
@@ -94,20 +99,17 @@ export function registerLearningRoutes(router: Router): void {
 
   router.get(
     '/learning/reminder-settings',
-    withStudent(({ state }, student) =>
-      ok({ ...DEFAULT_REMINDERS, ...(state.db.reminderSettings?.[student.id] ?? {}) }),
-    ),
+    withStudent(({ state }, student) => ok(remindersOf(state, student.id))),
   );
 
   router.put(
     '/learning/reminder-settings',
     withStudent(({ body, state }, student) => {
-      const all = (state.db.reminderSettings ??= {});
-      const current = { ...DEFAULT_REMINDERS, ...(all[student.id] ?? {}) };
+      const current = remindersOf(state, student.id);
       for (const key of Object.keys(DEFAULT_REMINDERS)) {
-        if (body?.[key] !== undefined) (current as any)[key] = body[key];
+        if (body?.[key] !== undefined) current[key] = body[key];
       }
-      all[student.id] = current;
+      (state.db.reminderSettings ??= {})[student.id] = current;
       return ok(current);
     }),
   );
@@ -116,11 +118,7 @@ export function registerLearningRoutes(router: Router): void {
     '/learning/update-wrong-answer-learning',
     withAccount(({ body, state }, account) => {
       const ids = Array.isArray(body?.wrong_answer_ids) ? body.wrong_answer_ids.map(String) : [];
-      const own = new Set(
-        students(state)
-          .filter((s) => s.userId === account.id)
-          .map((s) => s.id),
-      );
+      const own = new Set(ownStudents(state, account).map((s) => s.id));
       let updated = 0;
       for (const w of wrongAnswers(state)) {
         if (ids.includes(w.id) && own.has(w.studentId)) {
