@@ -1,15 +1,8 @@
-import type { ApiError } from './client';
 import { buildOneTapLoginRequest, buildRegisterRequest, type AuthResult } from './records/account';
 import { DEMO, serviceHarnessForFile } from './testing/serviceHarness';
+import { failureOf } from './testing/wireHarness';
 
 const h = serviceHarnessForFile();
-
-/** The failure of a call that must fail. */
-const failureOf = (call: Promise<unknown>): Promise<ApiError> =>
-  call.then(
-    () => Promise.reject(new Error('the call succeeded')),
-    (err: ApiError) => err,
-  );
 
 async function storedTokens() {
   return [await h.client.getToken(), await h.client.getRefreshToken()];

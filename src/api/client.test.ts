@@ -1,15 +1,9 @@
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { APIClient, type ApiError } from './client';
 import { API_ENDPOINTS } from './config';
-import { startWireHarness, type WireHarness } from './testing/wireHarness';
+import { failureOf, wireHarnessForFile } from './testing/wireHarness';
 
-let h: WireHarness;
-
-beforeAll(async () => {
-  h = await startWireHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.reset());
+const h = wireHarnessForFile();
 
 /** Makes the stored access token unknown to the server, as an expired one is. */
 function expireAccessTokens() {
@@ -20,15 +14,6 @@ function answer(status: number, body?: unknown): string {
   const query = new URLSearchParams({ status: String(status) });
   if (body !== undefined) query.set('body', typeof body === 'string' ? body : JSON.stringify(body));
   return `/test/answer?${query}`;
-}
-
-async function failureOf(call: Promise<unknown>): Promise<ApiError> {
-  try {
-    await call;
-  } catch (err) {
-    return err as ApiError;
-  }
-  throw new Error('the call succeeded');
 }
 
 const header = (name: string, i = -1) => h.sent.at(i)?.headers?.[name];

@@ -25,8 +25,6 @@ import {
   storeRefreshToken,
 } from './tokenStorage';
 
-export type { ApiFailureDescription } from './errorReport';
-
 export interface ApiErrorItem {
   message?: string;
   [key: string]: unknown;
@@ -149,7 +147,7 @@ function formEncode(text: string): string {
 }
 
 /** The query of a GET: fields in order, lists repeat their key, null and missing are skipped. */
-export function buildQueryString(data: RequestData): string {
+function buildQueryString(data: RequestData): string {
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(data)) {
     if (value === null || value === undefined) continue;

@@ -152,11 +152,3 @@ export function createPracticeAPI(
 export type PracticeAPI = ReturnType<typeof createPracticeAPI>;
 
 export const practiceAPI: PracticeAPI = createPracticeAPI();
-
-export const {
-  getDailyPlan,
-  createSession,
-  submitPractice,
-  ocrCorrection,
-  getPracticeDebugStatus,
-} = practiceAPI;

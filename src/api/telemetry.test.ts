@@ -1,17 +1,10 @@
 import { getAppVersion } from '../platform/appInfo';
 import type { APIClient } from './client';
 import { createTelemetry } from './telemetry';
-import { startWireHarness, type WireHarness } from './testing/wireHarness';
+import { wireHarnessForFile } from './testing/wireHarness';
 
-let h: WireHarness;
-beforeAll(async () => {
-  h = await startWireHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.reset();
-  await h.signIn();
-});
+const h = wireHarnessForFile();
+beforeEach(() => h.signIn());
 
 const wired = () => createTelemetry(() => h.client);
 

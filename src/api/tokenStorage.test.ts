@@ -2,15 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { issueTokens } from '../../devserver/routes/auth';
 import * as secureStore from '../platform/secureStore';
-import { startWireHarness, type WireHarness } from './testing/wireHarness';
+import { wireHarnessForFile } from './testing/wireHarness';
 import { TOKEN_STORAGE_KEYS } from './tokenStorage';
 
-let h: WireHarness;
-beforeAll(async () => {
-  h = await startWireHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.reset());
+const h = wireHarnessForFile();
 afterEach(() => jest.restoreAllMocks());
 
 test('an install with plain-key tokens keeps its session and loses the plain copies', async () => {

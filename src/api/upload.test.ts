@@ -1,16 +1,11 @@
 import { startDevServer } from '../../devserver/server';
 import type { ApiError, MultipartForm } from './client';
-import { realTick, startWireHarness, type WireHarness } from './testing/wireHarness';
+import { failureOf, realTick, wireHarnessForFile } from './testing/wireHarness';
 
-let h: WireHarness;
+const h = wireHarnessForFile();
 let errorLog: jest.SpyInstance;
 
-beforeAll(async () => {
-  h = await startWireHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.reset();
+beforeEach(() => {
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -184,7 +179,7 @@ test.each<[string, () => void, Partial<ApiError>, string[]]>([
   async (_n, arrange, expected, reports) => {
     await h.signIn();
     arrange();
-    const failure = await h.client.upload(UPLOAD, form).catch((err: ApiError) => err);
+    const failure = await failureOf(h.client.upload(UPLOAD, form));
     expect(failure).toMatchObject(expected);
     expect(posts()).toHaveLength(1);
     await h.settle();
@@ -195,7 +190,7 @@ test.each<[string, () => void, Partial<ApiError>, string[]]>([
 test('a 401 refreshes but the upload is not repeated', async () => {
   await h.signIn();
   h.server.state.db.accessTokens = {};
-  const failure = await h.client.upload(UPLOAD, form).catch((err: ApiError) => err);
+  const failure = await failureOf(h.client.upload(UPLOAD, form));
   expect(failure).toMatchObject({ code: 401, message: 'Token已刷新，请重试' });
   expect(posts()).toHaveLength(1);
   expect(h.received('/auth/refresh')).toHaveLength(1);
@@ -205,7 +200,7 @@ test('a file that cannot be read fails with a clear message, without a retry', a
   const broken: MultipartForm = [
     { name: 'photo', uri: 'file:///nowhere.png', fileName: 'x.png', mimeType: 'image/png' },
   ];
-  const failure = await h.client.upload(UPLOAD, broken).catch((err: ApiError) => err);
+  const failure = await failureOf(h.client.upload(UPLOAD, broken));
   expect(failure).toEqual({ code: -1, message: '无法读取待上传的文件' });
   expect(posts()).toHaveLength(0);
 });

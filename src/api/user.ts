@@ -40,11 +40,12 @@ export function createUserAPI(client: ServiceClient = apiClient) {
       client.post<unknown>(USER.ADD_EXTRA_TEXTBOOK(studentId), { textbook_id }),
     removeExtraTextbook: (studentId: WireId, textbookId: WireId) =>
       client.delete<unknown>(USER.REMOVE_EXTRA_TEXTBOOK(studentId, textbookId)),
-    registerDeviceToken: (token: string, platform: string, device_id?: string) => {
-      const body: DeviceTokenRegistration = { token, platform };
-      if (device_id !== undefined && device_id !== null) body.device_id = device_id;
-      return client.post<unknown>(DEVICE_TOKEN.REGISTER, asRequestData(body));
-    },
+    /** A device id that is not given is left out of the JSON body. */
+    registerDeviceToken: (token: string, platform: string, device_id?: string) =>
+      client.post<unknown>(
+        DEVICE_TOKEN.REGISTER,
+        asRequestData({ token, platform, device_id } satisfies DeviceTokenRegistration),
+      ),
     unregisterDeviceToken: (token: string) =>
       client.post<unknown>(DEVICE_TOKEN.UNREGISTER, { token }),
     getDailyTarget: (studentId: WireId) =>

@@ -1,5 +1,6 @@
 // Test support for the service objects: every service made over the harness client, so that
 // each call travels over real HTTP to the in-process devserver.
+import { loadFixture } from '../../../devserver/state';
 import { createAuthAPI, type AuthAPI } from '../auth';
 import { createLearningAPI, type LearningAPI } from '../learning';
 import { createNotificationAPI, type NotificationAPI } from '../notification';
@@ -7,9 +8,12 @@ import { createPracticeAPI, type PracticeAPI, type PracticeTelemetry } from '../
 import { createSystemAPI, type SystemAPI } from '../system';
 import { createTelemetry } from '../telemetry';
 import { createUserAPI, type UserAPI } from '../user';
-import { startWireHarness, type WireHarness } from './wireHarness';
+import { harnessForFile, startWireHarness, type WireHarness } from './wireHarness';
 
-export const DEMO = { phone: '13800000000', password: 'demo1234' };
+const seededDemo: { phone: string; password: string } = loadFixture().demo;
+
+/** The login of the devserver's seeded demo account. */
+export const DEMO = { phone: seededDemo.phone, password: seededDemo.password };
 
 export interface ServiceHarness extends WireHarness {
   authAPI: AuthAPI;
@@ -42,21 +46,7 @@ export async function startServiceHarness(): Promise<ServiceHarness> {
   });
 }
 
-/**
- * Starts one harness for the test file, empties it before each test (signing the demo account
- * in when asked) and closes it at the end. The returned object stands for the harness.
- */
+/** One service harness for the test file, with the demo account signed in when asked. */
 export function serviceHarnessForFile(options: { signedIn?: boolean } = {}): ServiceHarness {
-  let current: ServiceHarness | undefined;
-  beforeAll(async () => {
-    current = await startServiceHarness();
-  });
-  afterAll(() => current?.close());
-  beforeEach(async () => {
-    await current!.reset();
-    if (options.signedIn) await current!.signInDemo();
-  });
-  return new Proxy({} as ServiceHarness, {
-    get: (_target, key) => (current as unknown as Record<string | symbol, unknown>)[key],
-  });
+  return harnessForFile(startServiceHarness, options.signedIn ? (h) => h.signInDemo() : undefined);
 }

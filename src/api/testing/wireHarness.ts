@@ -7,7 +7,7 @@ import { fetch as undiciFetch } from 'undici';
 import { issueTokens, type IssuedTokens } from '../../../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { RecordedRequest } from '../../../devserver/state';
-import { APIClient, type APIClientOptions } from '../client';
+import { APIClient, type APIClientOptions, type ApiError } from '../client';
 import { setFetchImplementation } from '../http';
 import { resetTokenMigrationForTests } from '../tokenStorage';
 
@@ -47,6 +47,16 @@ export interface WireHarness {
 }
 
 export const realTick = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** The failure of a call that must fail. */
+export async function failureOf(call: Promise<unknown>): Promise<ApiError> {
+  try {
+    await call;
+  } catch (err) {
+    return err as ApiError;
+  }
+  throw new Error('the call succeeded');
+}
 
 export async function startWireHarness(options: APIClientOptions = {}): Promise<WireHarness> {
   const server = await startDevServer();
@@ -148,3 +158,28 @@ export async function startWireHarness(options: APIClientOptions = {}): Promise<
     },
   };
 }
+
+/**
+ * Starts one harness for the test file, empties it before each test (then runs `prepare`)
+ * and closes it at the end. The returned object stands for the harness.
+ */
+export function harnessForFile<T extends WireHarness>(
+  start: () => Promise<T>,
+  prepare?: (h: T) => Promise<unknown>,
+): T {
+  let current: T | undefined;
+  beforeAll(async () => {
+    current = await start();
+  });
+  afterAll(() => current?.close());
+  beforeEach(async () => {
+    await current!.reset();
+    if (prepare) await prepare(current!);
+  });
+  return new Proxy({} as T, {
+    get: (_target, key) => (current as unknown as Record<string | symbol, unknown>)[key],
+  });
+}
+
+/** One wire harness for the test file (see harnessForFile). */
+export const wireHarnessForFile = (): WireHarness => harnessForFile(() => startWireHarness());
