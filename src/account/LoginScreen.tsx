@@ -21,11 +21,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authAPI } from '../api/auth';
 import { buildOneTapLoginRequest, buildRegisterRequest } from '../api/records/account';
-import { asText } from '../api/records/common';
+import { asText, messageOf } from '../api/records/common';
 import { FEATURE_SHOW_WECHAT_LOGIN } from '../config/featureFlags';
 import { addHardwareBackListener } from '../platform/backButton';
 import { useAppContext } from '../shell/AppContext';
-import { showAlert } from '../shell/alert';
+import { showAlert, showNotice } from '../shell/alert';
 import { colors } from '../shell/colors';
 import { PHONE_REGEX } from '../shell/constants';
 import { onFill } from '../ui/tokens';
@@ -34,7 +34,6 @@ import { loginStyles as s } from './loginStyles';
 import {
   CARRIER_FAILURE_MESSAGE,
   CARRIER_FAILURE_TITLE,
-  errorMessage,
   fallbackCodeSentMessage,
   fallbackEnterPhoneMessage,
   FALLBACK_SMS_FAILED_MESSAGE,
@@ -70,10 +69,6 @@ function phoneProblem(phone: string): string | null {
   if (phone === '') return '请输入手机号';
   if (!PHONE_REGEX.test(phone)) return '请输入正确的手机号';
   return null;
-}
-
-function tip(message: string): void {
-  showAlert('提示', message);
 }
 
 export default function LoginScreen({ navigation }: { navigation?: FocusSource }) {
@@ -234,9 +229,9 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
       beginBusy();
       try {
         await requestLoginCode(phone, formMode === 'register' ? 'register' : 'login');
-        tip('验证码已发送');
+        showNotice('验证码已发送');
       } catch (err) {
-        tip(errorMessage(err) || '发送失败');
+        showNotice(messageOf(err) ?? '发送失败');
       } finally {
         endBusy();
       }
@@ -260,7 +255,7 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
       forgetSecrets();
       await runAfterLoginSuccess(phone);
     } catch (err) {
-      tip(errorMessage(err) || failureText);
+      showNotice(messageOf(err) ?? failureText);
     } finally {
       endBusy();
     }
@@ -268,8 +263,8 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
 
   const handleRegister = async () => {
     if (busyCount.current > 0 || !checkPhoneForAttempt()) return;
-    if (smsCode === '') return tip('请输入验证码');
-    if (password === '') return tip('请设置登录密码');
+    if (smsCode === '') return showNotice('请输入验证码');
+    if (password === '') return showNotice('请设置登录密码');
     await signInWithForm(
       () => authAPI.register(buildRegisterRequest(phone, password, smsCode, nickname)),
       '注册失败，请检查网络后重试',
@@ -279,8 +274,8 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
   const handleLogin = async () => {
     if (formMode === 'register') return handleRegister();
     if (busyCount.current > 0 || !checkPhoneForAttempt()) return;
-    if (loginMode === 'password' && password === '') return tip('请输入密码');
-    if (loginMode === 'sms' && smsCode === '') return tip('请输入验证码');
+    if (loginMode === 'password' && password === '') return showNotice('请输入密码');
+    if (loginMode === 'sms' && smsCode === '') return showNotice('请输入验证码');
     await signInWithForm(
       () =>
         loginMode === 'password'
@@ -291,7 +286,7 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
   };
 
   const fallBackFromOneTap = async (err: unknown, stage: OneTapStage, formPhone: string) => {
-    const reason = errorMessage(err) || '未知错误';
+    const reason = messageOf(err) ?? '未知错误';
     setLoginMode('sms');
     setFormOpen(true);
     if (isCarrierFailure(reason)) {
@@ -299,14 +294,14 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
       return;
     }
     if (!PHONE_REGEX.test(formPhone)) {
-      tip(fallbackEnterPhoneMessage(stage, reason));
+      showNotice(fallbackEnterPhoneMessage(stage, reason));
       return;
     }
     try {
       await requestLoginCode(formPhone, 'login');
-      tip(fallbackCodeSentMessage(stage, reason));
+      showNotice(fallbackCodeSentMessage(stage, reason));
     } catch (smsErr) {
-      tip(errorMessage(smsErr) || FALLBACK_SMS_FAILED_MESSAGE);
+      showNotice(messageOf(smsErr) ?? FALLBACK_SMS_FAILED_MESSAGE);
     }
   };
 
@@ -335,7 +330,8 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
     }
   };
 
-  const handleWechatLogin = () => tip('微信登录功能正在对接微信开放平台，配置完成后即可使用。');
+  const handleWechatLogin = () =>
+    showNotice('微信登录功能正在对接微信开放平台，配置完成后即可使用。');
 
   // --- drawing ----------------------------------------------------------------------------
 

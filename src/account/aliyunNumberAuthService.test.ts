@@ -2,8 +2,16 @@ import {
   API_BASE_MISSING_MESSAGE,
   createAliyunNumberAuthService,
   FUSION_MODULE_MISSING_MESSAGE,
+  oneTapSchemeCode,
   type NumberAuthSettings,
 } from './aliyunNumberAuthService';
+
+jest.mock('../config/buildSettings', () => {
+  const actual = jest.requireActual('../config/buildSettings');
+  return {
+    buildSettings: { ...actual.buildSettings, oneTapSchemeCode: ' AB123456789012345678\n' },
+  };
+});
 
 const SETTINGS: NumberAuthSettings = {
   schemeCode: ' AB123456789012345678 ',
@@ -101,4 +109,8 @@ test('without the module the service is unavailable and says why', async () => {
   expect(service.isAvailable()).toBe(false);
   await expect(service.getAuthToken()).rejects.toThrow(FUSION_MODULE_MISSING_MESSAGE);
   expect(serviceWith(async () => ({})).service.isAvailable()).toBe(true);
+});
+
+test('the scheme code for the backend is the build setting, trimmed like the native one', () => {
+  expect(oneTapSchemeCode()).toBe('AB123456789012345678');
 });

@@ -1,14 +1,13 @@
 // Carrier one-tap sign-in: asks the native fusion-authentication module for a carrier token.
 // The scheme code, the template id and the token are never logged.
 import { API_BASE_URL } from '../api/config';
-import { asText } from '../api/records/common';
+import { asText, messageOf } from '../api/records/common';
 import { buildSettings } from '../config/buildSettings';
 import {
   getFusionAuthModule,
   type FusionAuthModule,
   type FusionLoginResult,
 } from '../platform/fusionAuth';
-import { errorMessage } from './oneTapLogin';
 
 const DEFAULT_TEMPLATE_ID = '100001';
 
@@ -76,7 +75,7 @@ export function createAliyunNumberAuthService(deps: NumberAuthDeps): AliyunNumbe
       try {
         raw = await native.startFusionLogin(schemeCode, templateId, apiBase);
       } catch (err) {
-        throw new Error(`原生融合认证调用失败：${errorMessage(err) || String(err)}`);
+        throw new Error(`原生融合认证调用失败：${messageOf(err) ?? String(err)}`);
       }
       const result: FusionLoginResult = raw && typeof raw === 'object' ? raw : {};
       const authToken = readFusionToken(result);
@@ -86,15 +85,15 @@ export function createAliyunNumberAuthService(deps: NumberAuthDeps): AliyunNumbe
   };
 }
 
-/** The scheme code that the backend checks the carrier token against. */
+/** The scheme code, trimmed: the same value goes to the native module and to the backend. */
 export function oneTapSchemeCode(): string {
-  return buildSettings.oneTapSchemeCode;
+  return buildSettings.oneTapSchemeCode.trim();
 }
 
 export const aliyunNumberAuthService = createAliyunNumberAuthService({
   getModule: getFusionAuthModule,
   settings: () => ({
-    schemeCode: buildSettings.oneTapSchemeCode,
+    schemeCode: oneTapSchemeCode(),
     templateId: buildSettings.oneTapTemplateId,
     apiBaseUrl: API_BASE_URL,
   }),

@@ -1,7 +1,5 @@
 // The texts and decisions of a failed one-tap sign-in, apart from the screen that shows them.
 
-import { messageOf } from '../api/records/common';
-
 export type OneTapStage = 'native' | 'server';
 
 const ONE_TAP_STAGE_TEXT: Record<OneTapStage, string> = {
@@ -13,11 +11,6 @@ export const CARRIER_FAILURE_TITLE = '本机号登录暂不可用';
 export const CARRIER_FAILURE_MESSAGE =
   '当前运营商取号失败（常见于联通弱网、蜂窝数据关闭或双卡切换场景）。已切换到验证码登录，请继续使用手机号验证码登录。';
 export const FALLBACK_SMS_FAILED_MESSAGE = '一键登录暂不可用，请改用密码登录或稍后再试';
-
-/** The message of an ApiError or Error, or "" when there is none. */
-export function errorMessage(err: unknown): string {
-  return messageOf(err) ?? '';
-}
 
 /** The carrier could not read the phone's number: code 400007 or its "获取token失败" text. */
 export function isCarrierFailure(reason: string): boolean {

@@ -17,8 +17,6 @@ export interface UserInfo {
   avatar?: string;
 }
 
-export type { LearningAbilityLabel } from '../api/records/account';
-
 /** A practiser as the app keeps it: the backend's facts, with absent values left out. */
 export interface Student extends Omit<StudentFields, 'lastSyncDate' | 'examDate'> {
   /** Calendar date (YYYY-MM-DD) of the last update of the practice vocabulary. */

@@ -2,11 +2,12 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { styles } from '../ui';
 import { colors } from './colors';
 
 export function CheckingView() {
   return (
-    <View style={sheet.page} testID="root-checking">
+    <View style={[styles.container, sheet.centred]} testID="root-checking">
       <Text style={sheet.appName}>砚习</Text>
       <ActivityIndicator size="large" color={colors.primary} style={sheet.spinner} />
       <Text style={sheet.hint}>正在检查登录状态...</Text>
@@ -22,7 +23,7 @@ export function NetworkErrorView({
   onLayout?: () => void;
 }) {
   return (
-    <View style={sheet.page} testID="root-network-error" onLayout={onLayout}>
+    <View style={[styles.container, sheet.centred]} testID="root-network-error" onLayout={onLayout}>
       <Text style={sheet.appName}>砚习</Text>
       <Text style={sheet.error}>网络异常，请稍后重试</Text>
       <Pressable
@@ -38,13 +39,7 @@ export function NetworkErrorView({
 }
 
 const sheet = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-    padding: 24,
-  },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   appName: { fontSize: 32, fontWeight: 'bold', color: colors.primary, marginBottom: 16 },
   spinner: { marginVertical: 16 },
   hint: { fontSize: 15, color: colors.textSecondary },

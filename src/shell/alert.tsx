@@ -55,6 +55,11 @@ export function showAlert(
   waiting.push({ title, message, buttons, options });
 }
 
+/** A notice: the title "提示", the message and the single default button. */
+export function showNotice(message: string): void {
+  showAlert('提示', message);
+}
+
 export function setAlertInstance(handle: AlertHandle | null): void {
   instance = handle;
   if (handle && waiting.length > 0) {

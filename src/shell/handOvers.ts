@@ -3,8 +3,8 @@
 import { isRecord, messageOf, type JsonRecord } from '../api/records/common';
 import type { AppContextValue, LearningWord, Student, SubjectCode } from './AppContext';
 import { pickCurrentStudent } from './AppContext';
-import { showAlert } from './alert';
-import { isNavigationReady, navigationRef } from './navigation';
+import { showAlert, showNotice } from './alert';
+import { canNavigate, navigationRef } from './navigation';
 
 /** A value counts as found unless it is missing, empty text, zero, false or null. */
 function found(v: unknown): boolean {
@@ -71,7 +71,7 @@ export function handleStartLearnWrong(items: unknown[], ctx: Ctx): void {
       .map(toLearningWord)
       .filter((w): w is LearningWord => w !== null);
     if (words.length === 0) {
-      notice('没有可巩固的错词');
+      showNotice('没有可巩固的错词');
       return;
     }
     ctx.setLearningWords(words);
@@ -82,7 +82,7 @@ export function handleStartLearnWrong(items: unknown[], ctx: Ctx): void {
     ctx.setCurrentScreen('learnWrong');
   } catch (err) {
     console.error('handleStartLearnWrong 出错:', err);
-    showAlert('提示', '进入错词巩固时出错，请稍后重试');
+    showNotice('进入错词巩固时出错，请稍后重试');
   }
 }
 
@@ -129,12 +129,9 @@ export type DrillCtx = Pick<
   }): Promise<{ id?: unknown; vocabulary_list?: unknown[] } | null | undefined>;
 };
 
-// The dialog's default single button is "确定".
-const notice = (message: string) => showAlert('提示', message);
-
 export function handleStartCustomVocabPractice(ctx: DrillCtx): void {
   if (!ctx.read().currentStudentId) {
-    notice('请先选择练习者');
+    showNotice('请先选择练习者');
     return;
   }
   const choose = (subject: SubjectCode) => () => startDrillForSubject(subject, ctx);
@@ -152,14 +149,14 @@ export function handleStartCustomVocabPractice(ctx: DrillCtx): void {
 function startDrillForSubject(subject: SubjectCode, ctx: DrillCtx) {
   const { currentStudentId, students } = ctx.read();
   if (!currentStudentId) {
-    notice('请先选择练习者');
+    showNotice('请先选择练习者');
     return;
   }
   const student = pickCurrentStudent(students, currentStudentId);
   const textbookName =
     (subject === 'english' ? student?.englishTextbook : student?.chineseTextbook) ?? '';
-  if (!navigationRef.isReady() || !isNavigationReady.current) {
-    notice('页面未就绪，请稍后再试');
+  if (!canNavigate()) {
+    showNotice('页面未就绪，请稍后再试');
     return;
   }
   const studentId = currentStudentId;
@@ -183,7 +180,7 @@ async function createDrillSession(
     Array.isArray(result?.selectedVocabularyIds) ? result.selectedVocabularyIds : []
   ).filter((id): id is string => typeof id === 'string' && id.trim() !== '');
   if (ids.length === 0) {
-    notice('请至少选一个词');
+    showNotice('请至少选一个词');
     return;
   }
   try {
@@ -196,7 +193,7 @@ async function createDrillSession(
     });
     const words = Array.isArray(session?.vocabulary_list) ? session.vocabulary_list : [];
     if (words.length === 0) {
-      notice('没有可练习的词，请重新选择或先纳入练习词汇');
+      showNotice('没有可练习的词，请重新选择或先纳入练习词汇');
       return;
     }
     ctx.setPracticeWords(words);
@@ -209,6 +206,6 @@ async function createDrillSession(
     ctx.setPracticeFlowKind('custom_drill');
     ctx.setCurrentScreen('dictation');
   } catch (err) {
-    notice(messageOf(err) ?? '开始练习失败，请稍后重试');
+    showNotice(messageOf(err) ?? '开始练习失败，请稍后重试');
   }
 }

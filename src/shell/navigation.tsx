@@ -51,16 +51,17 @@ function container() {
   return navigationRef.isReady() ? navigationRef : null;
 }
 
-function focusedRootRouteName(): string | undefined {
-  const nav = container();
-  if (!nav) return undefined;
-  const state = nav.getRootState();
-  return state?.routes[state.index ?? 0]?.name;
+/** True once the container is mounted and has reported ready: navigation can be asked for. */
+export function canNavigate(): boolean {
+  return navigationRef.isReady() && isNavigationReady.current;
 }
 
 /** The name of the focused root route, or none before the navigator exists. */
 export function getCurrentScreenName(): string | undefined {
-  return focusedRootRouteName();
+  const nav = container();
+  if (!nav) return undefined;
+  const state = nav.getRootState();
+  return state?.routes[state.index ?? 0]?.name;
 }
 
 /** Navigation by screen key. */
@@ -69,7 +70,7 @@ export function setCurrentScreen(key: string, params?: Record<string, unknown>):
   if (!nav) return;
   if (key === 'profile' || key === 'home') {
     try {
-      const focused = focusedRootRouteName();
+      const focused = getCurrentScreenName();
       if (key === 'profile') {
         if (focused !== 'MainTabs' && nav.canGoBack()) {
           nav.goBack();

@@ -2,7 +2,7 @@
 // and every pending poll stops when the app leaves (cancelPendingNavigation).
 import { StackActions } from '@react-navigation/native';
 
-import { isNavigationReady, navigationRef, setCurrentScreen } from './navigation';
+import { canNavigate, navigationRef, setCurrentScreen } from './navigation';
 
 const POLL_MS = 100;
 const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -29,10 +29,6 @@ function afterInteractions(fn: () => void) {
   else later(0, run);
 }
 
-function ready(): boolean {
-  return navigationRef.isReady() && isNavigationReady.current;
-}
-
 /** Stops every pending navigation poll (the app is leaving). */
 export function cancelPendingNavigation(): void {
   generation += 1;
@@ -43,7 +39,7 @@ export function cancelPendingNavigation(): void {
 /** Opens "Login" 100 ms later, retrying every 100 ms until the navigator takes it. */
 export function scheduleOpenLogin(): void {
   const attempt = () => {
-    if (ready()) {
+    if (canNavigate()) {
       try {
         navigationRef.navigate('Login');
         return;
@@ -60,22 +56,26 @@ export function scheduleOpenLogin(): void {
 function whenSettledAndReady(fn: () => void) {
   afterInteractions(() =>
     later(200, function attempt() {
-      if (ready()) fn();
+      if (canNavigate()) fn();
       else later(POLL_MS, attempt);
     }),
   );
+}
+
+function replaceTop(route: string) {
+  navigationRef.dispatch(StackActions.replace(route));
 }
 
 /** Replaces the top of the root stack with "MainTabs"; a failure is tried once more 300 ms later. */
 export function scheduleOpenMainTabs(): void {
   whenSettledAndReady(() => {
     try {
-      navigationRef.dispatch(StackActions.replace('MainTabs'));
+      replaceTop('MainTabs');
     } catch {
       later(300, () => {
-        if (!ready()) return;
+        if (!canNavigate()) return;
         try {
-          navigationRef.dispatch(StackActions.replace('MainTabs'));
+          replaceTop('MainTabs');
         } catch (err) {
           console.error('导航重试失败:', err);
         }
@@ -88,7 +88,7 @@ export function scheduleOpenMainTabs(): void {
 export function scheduleAfterLogin(hasStudents: boolean): void {
   whenSettledAndReady(() => {
     try {
-      navigationRef.dispatch(StackActions.replace(hasStudents ? 'MainTabs' : 'AddStudent'));
+      replaceTop(hasStudents ? 'MainTabs' : 'AddStudent');
     } catch {
       setCurrentScreen(hasStudents ? 'home' : 'addStudent');
     }

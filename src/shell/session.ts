@@ -1,7 +1,13 @@
 // The start-up session check and the completion of an explicit sign-in.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asIdText, asList } from '../api/records/common';
+import { sameStudentId } from '../api/records/account';
+import { asList, isRecord } from '../api/records/common';
+import {
+  readNotificationPage,
+  UNREAD_COUNT_QUERY,
+  type NotificationListQuery,
+} from '../api/records/system';
 import type { LoginSuccess, Setter, Student, UserInfo } from './AppContext';
 import { scheduleAfterLogin, scheduleOpenLogin, scheduleOpenMainTabs } from './pendingNavigation';
 import { mapApiStudent, mapProfile } from './studentMapping';
@@ -16,16 +22,21 @@ export interface SessionServices {
   clearTokens(): Promise<void>;
   getProfile(): Promise<unknown>;
   getStudents(): Promise<unknown>;
-  getNotifications(query: { page: number; page_size: number }): Promise<unknown>;
+  getNotifications(query: NotificationListQuery): Promise<unknown>;
   registerPushToken(): Promise<unknown>;
 }
 
-export interface SessionTargets {
+/** The context's account setters that the session check and the sign-in completion fill. */
+export interface AccountTargets {
   setUserInfo: Setter<UserInfo | null>;
   setStudents: Setter<Student[]>;
   setCurrentStudentId: (id: string) => Promise<void>;
   setLastSyncDate: Setter<string | null>;
   setUnreadNotificationCount: Setter<number>;
+}
+
+/** The session check also writes the root component's own checking flag and login error. */
+export interface SessionTargets extends AccountTargets {
   setChecking: (checking: boolean) => void;
   setLoginError: (error: 'network' | null) => void;
 }
@@ -44,14 +55,13 @@ async function readStoredStudentId(): Promise<string | null> {
 }
 
 /** The practiser to make current: the stored choice, else the profile's, else the first. */
-export function chooseCurrentStudent(
+function chooseCurrentStudent(
   students: Student[],
-  storedId: string | null,
-  profileCurrentId: string | undefined,
+  storedId: unknown,
+  profileCurrentId: unknown,
 ): Student {
-  const has = (id: string | null | undefined) => !!id && students.some((s) => s.id === id);
-  const id = has(storedId) ? storedId : has(profileCurrentId) ? profileCurrentId : students[0].id;
-  return students.find((s) => s.id === id) ?? students[0];
+  const listed = (id: unknown) => students.find((s) => sameStudentId(s.id, id));
+  return listed(storedId) ?? listed(profileCurrentId) ?? students[0];
 }
 
 export async function runSessionCheck(api: SessionServices, t: SessionTargets): Promise<void> {
@@ -72,9 +82,7 @@ export async function runSessionCheck(api: SessionServices, t: SessionTargets): 
       const students = asList(rawStudents).map((s) => mapApiStudent(s, { withSemester: true }));
       if (students.length > 0) {
         t.setStudents(students);
-        const profileCurrent = asIdText(
-          (profile as { currentStudentId?: unknown } | null)?.currentStudentId,
-        );
+        const profileCurrent = isRecord(profile) ? profile.currentStudentId : undefined;
         const chosen = chooseCurrentStudent(students, await readStoredStudentId(), profileCurrent);
         await t.setCurrentStudentId(chosen.id);
       }
@@ -107,7 +115,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function completeLoginSuccess(
   _details: LoginSuccess,
   api: SessionServices,
-  t: Omit<SessionTargets, 'setChecking' | 'setLoginError'>,
+  t: AccountTargets,
 ): Promise<void> {
   await wait(100);
   const [profile, rawStudents] = await Promise.all([
@@ -131,11 +139,8 @@ export async function completeLoginSuccess(
     t.setLastSyncDate(null);
   }
   try {
-    const page = (await api.getNotifications({ page: 1, page_size: 1 })) as {
-      unread_count?: unknown;
-    } | null;
-    const unread = Number(page?.unread_count);
-    t.setUnreadNotificationCount(Number.isFinite(unread) ? unread : 0);
+    const page = await api.getNotifications(UNREAD_COUNT_QUERY);
+    t.setUnreadNotificationCount(readNotificationPage(page).unreadCount);
   } catch {
     // The count stays as it was.
   }

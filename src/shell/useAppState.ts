@@ -19,7 +19,12 @@ import {
   type DrillCtx,
 } from './handOvers';
 import { getCurrentScreenName, setCurrentScreen } from './navigation';
-import { completeLoginSuccess, LAST_SELECTED_STUDENT_KEY, type SessionServices } from './session';
+import {
+  completeLoginSuccess,
+  LAST_SELECTED_STUDENT_KEY,
+  type AccountTargets,
+  type SessionServices,
+} from './session';
 
 export interface ShellServices extends SessionServices {
   createSession: DrillCtx['createSession'];
@@ -76,6 +81,18 @@ export function useAppState(services: ShellServices, deviceIdPlaceholder: string
   }, []);
 
   const clearCurrentStudentSelection = useCallback(() => setCurrentStudentIdState(''), []);
+
+  // The setters that the session check and the sign-in completion fill; stable for the run.
+  const accountTargets = useMemo<AccountTargets>(
+    () => ({
+      setUserInfo,
+      setStudents,
+      setCurrentStudentId,
+      setLastSyncDate,
+      setUnreadNotificationCount,
+    }),
+    [setCurrentStudentId],
+  );
 
   // lastSyncDate follows the current practiser: adjusted while rendering, whenever the
   // practisers or the current id change.
@@ -171,13 +188,7 @@ export function useAppState(services: ShellServices, deviceIdPlaceholder: string
       getCurrentScreenName,
       setCurrentScreen,
       completeLoginSuccess: (details: LoginSuccess) =>
-        completeLoginSuccess(details, services, {
-          setUserInfo,
-          setStudents,
-          setCurrentStudentId,
-          setLastSyncDate,
-          setUnreadNotificationCount,
-        }),
+        completeLoginSuccess(details, services, accountTargets),
       handleStartLearnWrong: (items: unknown[]) => handleStartLearnWrong(items, learnCtx),
       handleBackToWrong: () => handleBackToWrong(learnCtx),
       handleStartCustomVocabPractice: () => handleStartCustomVocabPractice(drillCtx),
@@ -213,6 +224,7 @@ export function useAppState(services: ShellServices, deviceIdPlaceholder: string
     pendingHomeSmartGuide,
     setCurrentStudentId,
     clearCurrentStudentSelection,
+    accountTargets,
   ]);
 
   const updateBlock: UpdateBlockState = {
@@ -221,7 +233,7 @@ export function useAppState(services: ShellServices, deviceIdPlaceholder: string
     phase: updateBlockPhase,
     text: updateBlockText,
   };
-  return { value, updateBlock };
+  return { value, accountTargets, updateBlock };
 }
 
 export type UpdateBlockState = {

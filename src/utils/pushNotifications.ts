@@ -1,5 +1,6 @@
 // Push registration: asks for notification permission, takes the device's push token and
 // registers it with the backend. Loaded on first use, after an explicit sign-in.
+import { messageOf } from '../api/records/common';
 import { userAPI } from '../api/user';
 import * as push from '../platform/push';
 
@@ -44,7 +45,7 @@ export async function unregisterPushToken(token: string): Promise<void> {
   try {
     await userAPI.unregisterDeviceToken(token);
   } catch (err) {
-    console.error('注销设备Token失败:', (err as { message?: string } | null)?.message);
+    console.error('注销设备Token失败:', messageOf(err));
   }
 }
 
