@@ -43,11 +43,15 @@ function npx(args, options) {
 
 /**
  * Exports the app for one platform into outDir, offline and with a clear bundler cache
- * (inlined EXPO_PUBLIC_* settings are not part of its cache key).
+ * (inlined EXPO_PUBLIC_* settings are not part of its cache key). The bundler keeps its
+ * cache under the temp dir; each checkout gets its own, so two checkouts building at
+ * once do not clear each other's cache.
  */
 function expoExport(platform, outDir, env = {}) {
+  const tmp = path.join(ROOT, 'node_modules', '.cache', 'export-tmp');
+  fs.mkdirSync(tmp, { recursive: true });
   return npx(['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    env: { EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
   });
 }
 
