@@ -1,6 +1,6 @@
 import { buildOneTapLoginRequest, buildRegisterRequest, type AuthResult } from './records/account';
-import { DEMO, serviceHarnessForFile } from './testing/serviceHarness';
-import { failureOf } from './testing/wireHarness';
+import { DEMO, serviceHarnessForFile } from '../../devserver/testing/serviceHarness';
+import { failureOf } from '../../devserver/testing/wireHarness';
 
 const h = serviceHarnessForFile();
 

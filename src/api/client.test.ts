@@ -1,7 +1,11 @@
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { APIClient, type ApiError } from './client';
 import { API_ENDPOINTS } from './config';
-import { failureOf, wireHarnessForFile } from './testing/wireHarness';
+import {
+  failureOf,
+  startDevServer,
+  wireHarnessForFile,
+  type DevServer,
+} from '../../devserver/testing/wireHarness';
 
 const h = wireHarnessForFile();
 

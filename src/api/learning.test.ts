@@ -12,7 +12,7 @@ import {
   type WrongAnswerItem,
 } from './records/learning';
 import { buildDailySessionRequest, buildSubmitRequest } from './records/practice';
-import { serviceHarnessForFile } from './testing/serviceHarness';
+import { serviceHarnessForFile } from '../../devserver/testing/serviceHarness';
 
 const h = serviceHarnessForFile({ signedIn: true });
 

@@ -1,5 +1,5 @@
 import { buildNotificationQuery, readNotificationPage, UNREAD_COUNT_QUERY } from './records/system';
-import { serviceHarnessForFile } from './testing/serviceHarness';
+import { serviceHarnessForFile } from '../../devserver/testing/serviceHarness';
 
 const h = serviceHarnessForFile({ signedIn: true });
 

@@ -6,7 +6,7 @@ import {
   filterDailySessionWords,
   readPlanSize,
 } from './records/practice';
-import { serviceHarnessForFile } from './testing/serviceHarness';
+import { serviceHarnessForFile } from '../../devserver/testing/serviceHarness';
 
 const h = serviceHarnessForFile({ signedIn: true });
 

@@ -5,7 +5,7 @@ import {
   readLegalDocument,
   readVersionCheckResult,
 } from './records/system';
-import { serviceHarnessForFile } from './testing/serviceHarness';
+import { serviceHarnessForFile } from '../../devserver/testing/serviceHarness';
 
 const h = serviceHarnessForFile({ signedIn: true });
 

@@ -1,7 +1,7 @@
 import { getAppVersion } from '../platform/appInfo';
 import type { APIClient } from './client';
 import { createTelemetry } from './telemetry';
-import { wireHarnessForFile } from './testing/wireHarness';
+import { wireHarnessForFile } from '../../devserver/testing/wireHarness';
 
 const h = wireHarnessForFile();
 beforeEach(() => h.signIn());

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { issueTokens } from '../../devserver/routes/auth';
 import * as secureStore from '../platform/secureStore';
-import { wireHarnessForFile } from './testing/wireHarness';
+import { issueTokens, wireHarnessForFile } from '../../devserver/testing/wireHarness';
 import { TOKEN_STORAGE_KEYS } from './tokenStorage';
 
 const h = wireHarnessForFile();

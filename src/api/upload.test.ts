@@ -1,6 +1,10 @@
-import { startDevServer } from '../../devserver/server';
 import type { ApiError, MultipartForm } from './client';
-import { failureOf, realTick, wireHarnessForFile } from './testing/wireHarness';
+import {
+  failureOf,
+  realTick,
+  startDevServer,
+  wireHarnessForFile,
+} from '../../devserver/testing/wireHarness';
 
 const h = wireHarnessForFile();
 let errorLog: jest.SpyInstance;

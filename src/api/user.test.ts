@@ -1,5 +1,5 @@
 import { readEnabledPackIds, readGradeChange, readStudentFields } from './records/account';
-import { serviceHarnessForFile } from './testing/serviceHarness';
+import { serviceHarnessForFile } from '../../devserver/testing/serviceHarness';
 
 const h = serviceHarnessForFile({ signedIn: true });
 

@@ -1,13 +1,13 @@
 // Test support for the service objects: every service made over the harness client, so that
 // each call travels over real HTTP to the in-process devserver.
-import { loadFixture } from '../../../devserver/state';
-import { createAuthAPI, type AuthAPI } from '../auth';
-import { createLearningAPI, type LearningAPI } from '../learning';
-import { createNotificationAPI, type NotificationAPI } from '../notification';
-import { createPracticeAPI, type PracticeAPI, type PracticeTelemetry } from '../practice';
-import { createSystemAPI, type SystemAPI } from '../system';
-import { createTelemetry } from '../telemetry';
-import { createUserAPI, type UserAPI } from '../user';
+import { loadFixture } from '../state';
+import { createAuthAPI, type AuthAPI } from '../../src/api/auth';
+import { createLearningAPI, type LearningAPI } from '../../src/api/learning';
+import { createNotificationAPI, type NotificationAPI } from '../../src/api/notification';
+import { createPracticeAPI, type PracticeAPI, type PracticeTelemetry } from '../../src/api/practice';
+import { createSystemAPI, type SystemAPI } from '../../src/api/system';
+import { createTelemetry } from '../../src/api/telemetry';
+import { createUserAPI, type UserAPI } from '../../src/api/user';
 import { harnessForFile, startWireHarness, type WireHarness } from './wireHarness';
 
 const seededDemo: { phone: string; password: string } = loadFixture().demo;

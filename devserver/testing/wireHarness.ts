@@ -4,12 +4,15 @@ import './timingShim';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fetch as undiciFetch } from 'undici';
 
-import { issueTokens, type IssuedTokens } from '../../../devserver/routes/auth';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import type { RecordedRequest } from '../../../devserver/state';
-import { APIClient, type APIClientOptions, type ApiError } from '../client';
-import { setFetchImplementation } from '../http';
-import { resetTokenMigrationForTests } from '../tokenStorage';
+import { issueTokens, type IssuedTokens } from '../routes/auth';
+import { startDevServer, type DevServer } from '../server';
+import type { RecordedRequest } from '../state';
+import { APIClient, type APIClientOptions, type ApiError } from '../../src/api/client';
+import { setFetchImplementation } from '../../src/api/http';
+import { resetTokenMigrationForTests } from '../../src/api/tokenStorage';
+
+// Tests under src/ reach the devserver only through this folder.
+export { issueTokens, startDevServer, type DevServer };
 
 export interface SentRequest {
   url: string;
