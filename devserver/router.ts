@@ -72,9 +72,22 @@ export class Router {
       const raw = matchSegments(route.segments, segs);
       if (!raw) continue;
       const params: Record<string, string> = {};
-      for (const [name, value] of Object.entries(raw)) params[name] = decodeURIComponent(value);
+      for (const [name, value] of Object.entries(raw)) {
+        const decoded = decodeOrNull(value);
+        if (decoded === null) return null;
+        params[name] = decoded;
+      }
       return { route, params };
     }
+    return null;
+  }
+}
+
+/** The URL-encoded text decoded, or null when it does not decode. */
+export function decodeOrNull(encoded: string): string | null {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
     return null;
   }
 }

@@ -1,17 +1,31 @@
 // The devserver: a local stand-in for the backend. It answers the /api/v1 contract
 // from seeded in-memory data, serves /health, media files and the exported web app
-// from one origin, records what it received and can be told to misbehave.
+// from one origin, records what it received and can be told to misbehave. Its control routes
+// under /__dev/ answer only requests addressed to this server by a local name, and change
+// state only on JSON POSTs, which a page of another origin cannot send without asking first.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { parseMultipart } from './multipart';
-import { matchSegments, Router, splitPath, type RouteContext, type RouteResult } from './router';
+import {
+  decodeOrNull,
+  matchSegments,
+  Router,
+  splitPath,
+  type RouteContext,
+  type RouteResult,
+} from './router';
 import { registerRoutes } from './routes';
-import { createState, loadFixture, type DevState, type Switch } from './state';
+import { userOfAccessToken } from './routes/auth';
+import { createState, loadFixture, logRequest, type DevState, type Switch } from './state';
 
 const API_PREFIX = '/api/v1';
+/** Larger request bodies are read to their end, dropped and answered 413. */
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** Longer paths are answered 400. */
+const MAX_PATH_LENGTH = 2048;
 
 export interface DevServerOptions {
   port?: number;
@@ -52,20 +66,29 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerRoutes(router);
   const mediaDir = options.mediaDir ?? path.join(__dirname, 'media');
 
+  /** The Host headers that name this server: set once it listens. */
+  let ownHosts = new Set<string>();
+
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err) => {
-      console.error('devserver 处理请求失败:', err);
+      // A client that went away mid-request needs no answer.
+      if (req.complete) console.error('devserver 处理请求失败:', err);
       if (!res.headersSent) sendError(res, 500, 'devserver error');
+      else res.destroy();
     });
   });
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const rawBody = await readBody(req);
     res.setHeader('Cache-Control', 'no-store');
+    if (!rawBody) return sendError(res, 413, '请求体过大');
+    const url = requestURL(req.url);
+    if (!url || url.pathname.length > MAX_PATH_LENGTH || decodeOrNull(url.pathname) === null) {
+      return sendError(res, 400, 'bad path');
+    }
 
     if (url.pathname === '/health') return sendJson(res, 200, { status: 'ok' });
-    if (url.pathname.startsWith('/__dev/')) return control(url, rawBody, res);
+    if (url.pathname.startsWith('/__dev/')) return control(req, url, rawBody, res);
     if (url.pathname.startsWith('/media/')) return serveFile(res, mediaDir, url.pathname.slice(7));
     if (url.pathname.startsWith(API_PREFIX + '/') || url.pathname === API_PREFIX) {
       return api(req, url, rawBody, res);
@@ -85,23 +108,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const contentType = String(req.headers['content-type'] ?? '');
     let body: any;
     let parts;
+    let notJson = false;
     if (contentType.startsWith('multipart/form-data')) {
       parts = parseMultipart(rawBody, contentType);
     } else if (rawBody.length) {
-      try {
-        body = JSON.parse(rawBody.toString('utf8'));
-      } catch {
-        body = rawBody.toString('utf8');
-      }
+      const parsed = parseJson(rawBody);
+      notJson = !parsed;
+      body = parsed ? parsed.value : rawBody.toString('utf8');
     }
-    state.requests.push({
+    logRequest(state, {
       method,
       path: apiPath,
       query: queryRecord(url.searchParams),
       headers: { ...req.headers },
       body: parts ? { parts } : body,
+      bytes: rawBody.length,
       at: Date.now(),
     });
+    if (notJson) return sendError(res, 400, '请求体不是有效的 JSON');
 
     const sw = takeSwitch(state, method, apiPath);
     if (sw?.latencyMs) await new Promise((r) => setTimeout(r, sw.latencyMs));
@@ -113,6 +137,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.writeHead(sw.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
       return res.end('<html><body>Bad Gateway</body></html>');
     }
+    if (sw?.body !== undefined) return sendJson(res, sw.status ?? 200, sw.body);
     if (sw && (sw.status !== undefined || sw.code !== undefined)) {
       const status = sw.status ?? 200;
       const code = sw.code ?? status;
@@ -132,36 +157,58 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       parts,
       state,
       token,
-      userId: token ? (state.db.accessTokens?.[token] ?? null) : null,
+      userId: userOfAccessToken(state, token),
     };
     send(res, await match.route.handler(ctx));
   }
 
-  function control(url: URL, rawBody: Buffer, res: http.ServerResponse) {
-    const body = rawBody.length ? JSON.parse(rawBody.toString('utf8')) : {};
+  /** The control routes and the method that each takes. */
+  const controlMethods = new Map([
+    ['/__dev/requests', 'GET'],
+    ['/__dev/db', 'GET'],
+    ['/__dev/reset', 'POST'],
+    ['/__dev/clear-requests', 'POST'],
+    ['/__dev/switch', 'POST'],
+    ['/__dev/clear-switches', 'POST'],
+    ['/__dev/settings', 'POST'],
+  ]);
+
+  function control(req: http.IncomingMessage, url: URL, rawBody: Buffer, res: http.ServerResponse) {
+    if (!ownHosts.has(String(req.headers.host ?? '').toLowerCase())) {
+      return sendError(res, 403, 'control routes answer only requests to 127.0.0.1 or localhost');
+    }
+    const expected = controlMethods.get(url.pathname);
+    if (!expected) return sendError(res, 404, 'Not Found');
+    if (req.method !== expected) return sendError(res, 405, 'Method Not Allowed');
+    if (expected === 'GET') {
+      return sendJson(res, 200, url.pathname === '/__dev/db' ? state.db : state.requests);
+    }
+    if (!/^application\/json\s*(;|$)/i.test(String(req.headers['content-type'] ?? ''))) {
+      return sendError(res, 415, 'control routes take JSON bodies only');
+    }
+    const body = rawBody.length ? parseJson(rawBody)?.value : {};
+    if (!isRecord(body)) return sendError(res, 400, 'the body must be a JSON object');
     switch (url.pathname) {
-      case '/__dev/requests':
-        return sendJson(res, 200, state.requests);
       case '/__dev/reset':
         reset();
-        return sendJson(res, 200, { ok: true });
+        break;
       case '/__dev/clear-requests':
         state.requests.length = 0;
-        return sendJson(res, 200, { ok: true });
+        break;
       case '/__dev/switch':
-        state.switches.push(body as Switch);
-        return sendJson(res, 200, { ok: true });
+        if (typeof body.route !== 'string') return sendError(res, 400, 'a switch needs a route');
+        state.switches.push(body as unknown as Switch);
+        break;
       case '/__dev/clear-switches':
         state.switches.length = 0;
-        return sendJson(res, 200, { ok: true });
+        break;
       case '/__dev/settings':
-        Object.assign(state.settings, body);
+        for (const [key, value] of Object.entries(body)) {
+          if (key !== '__proto__') state.settings[key] = value;
+        }
         return sendJson(res, 200, state.settings);
-      case '/__dev/db':
-        return sendJson(res, 200, state.db);
-      default:
-        return sendJson(res, 404, { ok: false });
     }
+    sendJson(res, 200, { ok: true });
   }
 
   function reset() {
@@ -178,6 +225,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  ownHosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
   return {
     url: `http://${host}:${port}`,
     port,
@@ -191,8 +239,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 }
 
+/** The first switch that applies to the request, counted as used once. */
 function takeSwitch(state: DevState, method: string, apiPath: string): Switch | undefined {
-  const idx = state.switches.findIndex((s) => switchMatches(s.route, method, apiPath));
+  // Spent switches (times 0 or less) go first, so that none of them answers.
+  for (let i = state.switches.length - 1; i >= 0; i--) {
+    const times = state.switches[i].times;
+    if (times !== undefined && !(times > 0)) state.switches.splice(i, 1);
+  }
+  const idx = state.switches.findIndex((s) => switchMatches(s, method, apiPath));
   if (idx === -1) return undefined;
   const sw = state.switches[idx];
   if (sw.times !== undefined) {
@@ -202,7 +256,8 @@ function takeSwitch(state: DevState, method: string, apiPath: string): Switch | 
   return sw;
 }
 
-function switchMatches(route: string, method: string, apiPath: string): boolean {
+function switchMatches({ route, method: only }: Switch, method: string, apiPath: string): boolean {
+  if (only && only.toUpperCase() !== method) return false;
   if (route === '*') return true;
   let pattern = route;
   const sp = route.indexOf(' ');
@@ -222,13 +277,42 @@ function queryRecord(params: URLSearchParams): Record<string, string | string[]>
   return out;
 }
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
+/** The request's URL, or null when it does not parse. A path stays a path, even "//x". */
+function requestURL(raw = '/'): URL | null {
+  try {
+    return new URL(raw.startsWith('/') ? `http://devserver${raw}` : raw);
+  } catch {
+    return null;
+  }
+}
+
+/** The request's body, or null when it is larger than MAX_BODY_BYTES (then none of it is kept). */
+function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(c);
+      else chunks.length = 0;
+    });
+    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks)));
     req.on('error', reject);
+    req.on('close', () => reject(new Error('the request ended early')));
   });
+}
+
+/** The parsed JSON text, or null when it is not JSON. */
+function parseJson(raw: Buffer): { value: unknown } | null {
+  try {
+    return { value: JSON.parse(raw.toString('utf8')) };
+  } catch {
+    return null;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function sendJson(res: http.ServerResponse, status: number, value: unknown) {
@@ -251,41 +335,45 @@ function send(res: http.ServerResponse, result: RouteResult) {
   sendError(res, result.status, result.message, result.code);
 }
 
-/** The file below root that rel names, or null when there is none or rel leaves root. */
+/**
+ * The file below root that rel names, or null when there is none, rel leaves root or the
+ * name cannot be looked up (too long, a folder without permission).
+ */
 function fileBelow(root: string, rel: string): string | null {
   if (rel.includes('\0')) return null;
   const base = path.resolve(root);
   const file = path.resolve(base, rel);
   if (!file.startsWith(base + path.sep)) return null;
-  return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ? file : null;
-}
-
-function streamFile(res: http.ServerResponse, file: string | null) {
-  if (!file) return sendError(res, 404, 'Not Found');
-  res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
-}
-
-/** The URL-encoded path decoded, or null (after a 400 answer) when it does not decode. */
-function decodedPath(res: http.ServerResponse, encoded: string): string | null {
   try {
-    return decodeURIComponent(encoded);
+    return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ? file : null;
   } catch {
-    sendError(res, 400, 'bad path');
     return null;
   }
 }
 
-/** Serves the file below root that the URL-encoded rel names. */
+/** Answers with the file, or with an error when it is gone or cannot be read. */
+async function sendFile(res: http.ServerResponse, file: string | null) {
+  if (!file) return sendError(res, 404, 'Not Found');
+  let content: Buffer;
+  try {
+    content = await fs.promises.readFile(file);
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'ENOTDIR') return sendError(res, 404, 'Not Found');
+    if (code === 'EACCES' || code === 'EPERM') return sendError(res, 403, 'Forbidden');
+    return sendError(res, 500, 'file cannot be read');
+  }
+  res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+  res.end(content);
+}
+
+/** Serves the file below root that the URL-encoded rel (known to decode) names. */
 function serveFile(res: http.ServerResponse, root: string, rel: string) {
-  const decoded = decodedPath(res, rel);
-  if (decoded !== null) streamFile(res, fileBelow(root, decoded));
+  return sendFile(res, fileBelow(root, decodeURIComponent(rel)));
 }
 
 function serveWeb(res: http.ServerResponse, webDir: string, pathname: string) {
-  const decoded = decodedPath(res, pathname);
-  if (decoded === null) return;
   // Single-page app: a path that names no file gets the app's index page.
-  const file = fileBelow(webDir, '.' + decoded);
-  streamFile(res, file ?? fileBelow(webDir, 'index.html'));
+  const file = fileBelow(webDir, '.' + decodeURIComponent(pathname));
+  return sendFile(res, file ?? fileBelow(webDir, 'index.html'));
 }

@@ -1,7 +1,7 @@
 // Sign-in, the parent account and its practisers, over the seeded accounts.
 import { fail, ok, text, type RouteContext, type RouteResult, type Router } from '../router';
 import { newId, type DevState } from '../state';
-import { issueTokens, unauthorized } from './auth';
+import { endSession, issueTokens, unauthorized } from './auth';
 
 export interface SeedAccount {
   id: string;
@@ -110,13 +110,14 @@ function accountByPhone(state: DevState, phone: unknown): SeedAccount | undefine
   return accounts(state).find((a) => a.phone === text(phone));
 }
 
-/** A new password of 6 to 20 characters. */
+/** Passwords are 6 to 20 characters long. */
+const passwordFits = (value: unknown) => text(value).length >= 6 && text(value).length <= 20;
+const badPassword = () => fail(10004, '密码格式不正确，请检查后重试');
+
+/** Sets a new password when it fits. */
 function setPassword(account: SeedAccount, value: unknown): RouteResult {
-  const password = text(value);
-  if (password.length < 6 || password.length > 20) {
-    return fail(10004, '密码格式不正确，请检查后重试');
-  }
-  account.password = password;
+  if (!passwordFits(value)) return badPassword();
+  account.password = text(value);
   return ok(null);
 }
 
@@ -183,7 +184,7 @@ export function registerAccountRoutes(router: Router): void {
     const phone = text(body?.phone);
     if (!PHONE.test(phone)) return badPhone();
     if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
-    if (!text(body?.password)) return fail(10004, '密码格式不正确，请检查后重试');
+    if (!passwordFits(body?.password)) return badPassword();
     if (accountByPhone(state, phone)) return phoneTaken();
     const account: SeedAccount = {
       id: newId('u', accounts(state).length),
@@ -225,7 +226,7 @@ export function registerAccountRoutes(router: Router): void {
   });
 
   router.post('/auth/logout', ({ state, token }) => {
-    if (token) delete state.db.accessTokens?.[token];
+    if (token) endSession(state, token);
     return ok(null);
   });
 
@@ -233,8 +234,7 @@ export function registerAccountRoutes(router: Router): void {
     if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
     const account = accountByPhone(state, body?.phone);
     if (!account) return notRegistered();
-    account.password = text(body.new_password);
-    return ok(null);
+    return setPassword(account, body.new_password);
   });
 
   router.put(

@@ -1,8 +1,9 @@
-// Token routes. issueTokens is shared with the sign-in routes.
+// Token routes. issueTokens is shared with the sign-in routes. Every token belongs to a sign-in
+// session: a refresh continues it, a sign-out ends all of its tokens.
 import { randomBytes } from 'node:crypto';
 
 import { fail, ok, text, type RouteResult, type Router } from '../router';
-import type { DevState } from '../state';
+import { ownEntry, type DevState } from '../state';
 
 export interface IssuedTokens {
   access_token: string;
@@ -11,21 +12,47 @@ export interface IssuedTokens {
   expires_in: number;
 }
 
-function tokenTable(
-  state: DevState,
-  table: 'accessTokens' | 'refreshTokens',
-): Record<string, string> {
+type TokenTable = 'accessTokens' | 'refreshTokens' | 'tokenSessions';
+
+/** accessTokens and refreshTokens map a token to its account, tokenSessions to its session. */
+function tokenTable(state: DevState, table: TokenTable): Record<string, string> {
   state.db[table] ??= {};
   return state.db[table];
 }
 
-/** Issues a fresh access and refresh token for the account. */
-export function issueTokens(state: DevState, userId: string): IssuedTokens {
-  const access = `at_${randomBytes(16).toString('hex')}`;
-  const refresh = `rt_${randomBytes(16).toString('hex')}`;
+const newToken = (prefix: string) => `${prefix}${randomBytes(16).toString('hex')}`;
+
+/** Issues a fresh access and refresh token for the account, in a new session unless one is given. */
+export function issueTokens(
+  state: DevState,
+  userId: string,
+  session: string = newToken('ss_'),
+): IssuedTokens {
+  const access = newToken('at_');
+  const refresh = newToken('rt_');
   tokenTable(state, 'accessTokens')[access] = userId;
   tokenTable(state, 'refreshTokens')[refresh] = userId;
+  const sessions = tokenTable(state, 'tokenSessions');
+  sessions[access] = session;
+  sessions[refresh] = session;
   return { access_token: access, refresh_token: refresh, token_type: 'Bearer', expires_in: 7200 };
+}
+
+/** The account that an access token belongs to, or null. */
+export function userOfAccessToken(state: DevState, token: string | null): string | null {
+  return token ? (ownEntry(state.db.accessTokens, token) ?? null) : null;
+}
+
+/** Ends the access token and every other token of its session. */
+export function endSession(state: DevState, access: string): void {
+  const sessions = tokenTable(state, 'tokenSessions');
+  const session = ownEntry(sessions, access);
+  const ended = session ? Object.keys(sessions).filter((t) => sessions[t] === session) : [];
+  for (const token of new Set([access, ...ended])) {
+    for (const table of ['accessTokens', 'refreshTokens', 'tokenSessions'] as const) {
+      delete state.db[table]?.[token];
+    }
+  }
 }
 
 /** The answer for a request whose access token is missing or unknown. */
@@ -37,10 +64,10 @@ export function registerAuthRoutes(router: Router): void {
   router.post('/auth/refresh', ({ body, state }) => {
     const refresh = text(body?.refresh_token);
     const refreshTokens = tokenTable(state, 'refreshTokens');
-    const userId = refresh ? refreshTokens[refresh] : undefined;
+    const userId = refresh ? ownEntry(refreshTokens, refresh) : undefined;
     if (!userId) return fail(10009, '登录已过期，请重新登录', 401);
     // With singleUseRefresh each refresh token is accepted once.
     if (state.settings.singleUseRefresh) delete refreshTokens[refresh];
-    return ok(issueTokens(state, userId));
+    return ok(issueTokens(state, userId, ownEntry(state.db.tokenSessions, refresh)));
   });
 }

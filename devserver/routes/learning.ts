@@ -1,7 +1,7 @@
 // Learning records of a practiser: history, wrong-word book, statistics, usage frequency,
 // reminders and the end-of-learning update.
 import { fail, ok, paging, type Router } from '../router';
-import type { DevState } from '../state';
+import { ownEntry, type DevState } from '../state';
 import { ownStudents, timeAgo, withAccount, withStudent } from './account';
 import { history, subjectOfWord, wordById, wrongAnswers } from './practice';
 
@@ -80,7 +80,7 @@ export function registerLearningRoutes(router: Router): void {
     '/learning/statistics',
     withStudent(({ query, state }, student) => {
       const subject = query.get('subject') ?? 'all';
-      return ok(state.db.statistics?.[student.id]?.[subject] ?? {});
+      return ok(ownEntry(state.db.statistics?.[student.id], subject) ?? {});
     }),
   );
 
