@@ -4,24 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startDevServer, type DevServer } from './server';
+import { apiRequest, rawRequest } from './testing/rawHttp';
 
-interface Answer {
-  status: number;
-  body: string;
-}
-
-/** Sends the path exactly as written: fetch and URL would resolve "../" before it leaves. */
-function get(host: string, port: number, rawPath: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.get({ host, port, path: rawPath }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    req.on('error', reject);
-  });
+/** The status and body of a GET of the path exactly as written. */
+async function get(host: string, port: number, rawPath: string) {
+  const { status, body } = await rawRequest({ host, port, path: rawPath });
+  return { status, body };
 }
 
 // tmp/secret.txt, tmp/media/seeded.wav, tmp/media-other/secret.txt, tmp/web/{index.html,app.js},
@@ -68,6 +56,7 @@ test.each([
   ['/media/..%2fmedia-other%2fsecret.txt', NOT_FOUND],
   ['/media/..%5csecret.txt', NOT_FOUND],
   ['/media/', NOT_FOUND],
+  ['/media/missing.wav', NOT_FOUND],
   ['/media/seeded.wav%00', NOT_FOUND],
   ['/media/%E0%A4', BAD_PATH],
   ['/..%2fsecret.txt', INDEX],
@@ -97,4 +86,81 @@ test('the server listens on 127.0.0.1 unless told otherwise', async () => {
   } finally {
     await other.close();
   }
+});
+
+describe('the server stays up', () => {
+  beforeEach(() => server.reset());
+  afterEach(() => jest.restoreAllMocks());
+
+  const health = async () => (await get('127.0.0.1', server.port, '/health')).status;
+
+  test('a body over 20 MB is answered 413 and not kept', async () => {
+    const big = Buffer.alloc(25 * 1024 * 1024, 0x61);
+    for (const path of ['/api/v1/telemetry/event', '/media/seeded.wav', '/__dev/reset']) {
+      const answer = await rawRequest({ port: server.port, method: 'POST', path, body: big });
+      expect(answer.status).toBe(413);
+    }
+    expect(server.state.requests).toHaveLength(0);
+    expect(await health()).toBe(200);
+    // Just under the cap is read as usual.
+    const nearly = { text: 'x'.repeat(19 * 1024 * 1024) };
+    expect((await apiRequest(server.port, 'POST', '/telemetry/event', nearly)).status).toBe(200);
+  });
+
+  test.each([
+    ['malformed JSON', { method: 'POST', path: '/api/v1/auth/login', body: '{"phone": ' }, 400],
+    ['a text body', { method: 'POST', path: '/api/v1/telemetry/event', body: 'hello' }, 400],
+    ['bad percent-encoding in a route', { path: '/api/v1/user/students/%E0%A4' }, 400],
+    ['bad percent-encoding in a query', { path: '/api/v1/version/check?current_version=%E0' }, 200],
+    ['an over-long API path', { path: `/api/v1/${'a'.repeat(5000)}` }, 400],
+    ['an over-long web path', { path: `/${'a'.repeat(5000)}` }, 400],
+    ['an over-long file name', { path: `/media/${'a'.repeat(300)}.wav` }, 404],
+    ['a request target that is no URL', { method: 'OPTIONS', path: '*' }, 400],
+  ])('%s is answered %s', async (_name, request, status) => {
+    const answer = await rawRequest({
+      port: server.port,
+      headers: { 'Content-Type': 'application/json' },
+      ...request,
+    });
+    expect(answer.status).toBe(status);
+    expect(await health()).toBe(200);
+  });
+
+  test('an upload that stops halfway leaves nothing behind', async () => {
+    await new Promise<void>((resolve) => {
+      const req = http.request({
+        host: '127.0.0.1',
+        port: server.port,
+        method: 'POST',
+        path: '/api/v1/telemetry/event',
+        headers: { 'Content-Length': '1000000' },
+      });
+      req.on('error', () => resolve());
+      req.write('x'.repeat(1000), () => {
+        req.destroy();
+        resolve();
+      });
+    });
+    expect(await health()).toBe(200);
+    expect(server.state.requests).toHaveLength(0);
+  });
+
+  // The file is there when it is looked up and fails when it is read, as during a rebuild.
+  test.each([
+    ['removed', 'ENOENT', 404],
+    ['not permitted', 'EACCES', 403],
+    ['unreadable', 'EIO', 500],
+  ])('a file that is %s gets an error answer', async (_name, code, status) => {
+    jest
+      .spyOn(fs.promises, 'readFile')
+      .mockRejectedValue(Object.assign(new Error(`${code}: injected`), { code }));
+    for (const path of ['/media/seeded.wav', '/app.js', '/some/page']) {
+      expect((await get('127.0.0.1', server.port, path)).status).toBe(status);
+    }
+    jest.restoreAllMocks();
+    expect(await get('127.0.0.1', server.port, '/app.js')).toEqual({
+      status: 200,
+      body: 'web app',
+    });
+  });
 });
