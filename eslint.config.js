@@ -35,7 +35,9 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/devserver/**'], message: 'App code never imports devserver/.' }] },
+        {
+          patterns: [{ group: ['**/devserver/**'], message: 'App code never imports devserver/.' }],
+        },
       ],
     },
   },

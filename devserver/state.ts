@@ -22,7 +22,7 @@ export interface RecordedRequest {
 export interface Switch {
   /** "METHOD /path" or "/path" (any method); ":param" segments match anything; "*" matches all. */
   route: string;
-  /** Only requests of this method match (besides one named in route). */
+  /** Only requests of this method match (as with a method named in route). */
   method?: string;
   latencyMs?: number;
   /** HTTP status to answer with: of the body below, of the envelope, or of a default one. */
@@ -78,7 +78,10 @@ export function logRequest(state: DevState, entry: RecordedRequest): void {
   log.push(entry);
   let bytes = log.reduce((sum, r) => sum + r.bytes, 0);
   let drop = 0;
-  while (log.length - drop > MAX_LOGGED_REQUESTS || (bytes > MAX_LOGGED_BYTES && drop < log.length - 1)) {
+  while (
+    log.length - drop > MAX_LOGGED_REQUESTS ||
+    (bytes > MAX_LOGGED_BYTES && drop < log.length - 1)
+  ) {
     bytes -= log[drop].bytes;
     drop += 1;
   }

@@ -4,7 +4,11 @@ import { loadFixture } from '../state';
 import { createAuthAPI, type AuthAPI } from '../../src/api/auth';
 import { createLearningAPI, type LearningAPI } from '../../src/api/learning';
 import { createNotificationAPI, type NotificationAPI } from '../../src/api/notification';
-import { createPracticeAPI, type PracticeAPI, type PracticeTelemetry } from '../../src/api/practice';
+import {
+  createPracticeAPI,
+  type PracticeAPI,
+  type PracticeTelemetry,
+} from '../../src/api/practice';
 import { createSystemAPI, type SystemAPI } from '../../src/api/system';
 import { createTelemetry } from '../../src/api/telemetry';
 import { createUserAPI, type UserAPI } from '../../src/api/user';
