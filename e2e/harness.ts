@@ -208,3 +208,39 @@ export function readLocalStorage(page: Page): Promise<Record<string, string>> {
 function slug(name: string): string {
   return name.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '') || 'test';
 }
+
+/**
+ * Navigates the app's root stack from the page, as a screen would: takes the DOM node of the
+ * shown route (testID "route-…", the given one or the first found), follows the fiber link that
+ * React keeps on every DOM node up to the first component whose props hold a `navigation`, and
+ * calls its navigate(routeName, params).
+ */
+export async function navigateInApp(
+  page: Page,
+  routeName: string,
+  params?: Record<string, unknown>,
+  fromRoute = 'MainTabs',
+): Promise<void> {
+  await page.evaluate(
+    ({ routeName, params, fromRoute }) => {
+      const node =
+        document.querySelector(`[data-testid="route-${fromRoute}"]`) ??
+        document.querySelector('[data-testid^="route-"]');
+      if (!node) throw new Error('no route is shown');
+      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+      if (!key) throw new Error('no React fiber on the route node');
+      type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return?: Fiber };
+      let fiber = (node as unknown as Record<string, Fiber>)[key] as Fiber | undefined;
+      while (fiber) {
+        const navigation = fiber.memoizedProps?.navigation;
+        if (navigation && typeof navigation.navigate === 'function') {
+          (navigation.navigate as (name: string, p?: unknown) => void)(routeName, params);
+          return;
+        }
+        fiber = fiber.return;
+      }
+      throw new Error('no navigation found above the route node');
+    },
+    { routeName, params, fromRoute },
+  );
+}
