@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { issueTokens } from '../devserver/routes/auth';
-import { readLocalStorage, setupE2E, type AppPage } from './harness';
+import { navigateInApp, readLocalStorage, setupE2E, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
@@ -70,3 +70,10 @@ e2e.test(
   },
   { allowErrors: [/401/] },
 );
+
+e2e.test("the harness reaches a route through the shown screen's navigation", async (app) => {
+  await signedIn(app);
+  await app.page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
+  await navigateInApp(app.page, 'SyncLearned', { studentId: 's2' });
+  await app.page.getByTestId('route-SyncLearned').waitFor({ state: 'visible' });
+});
