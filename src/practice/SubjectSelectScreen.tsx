@@ -12,7 +12,7 @@ import { useAppContext } from '../shell/AppContext';
 import { colors } from '../shell/colors';
 import { styles } from '../ui';
 import { QUANTITY_MIN, quantityFromSlider, quantityRange, startDailySession } from './dailySession';
-import { parsePlanData } from './homeData';
+import { PlanCompositionRow } from './homeParts';
 import { SUBJECT_LOOKS, SUBJECTS } from './subjects';
 import { useBusyFlag, useSubjectPlans } from './subjectSelectState';
 
@@ -123,18 +123,16 @@ export default function SubjectSelectScreen({ navigation }: { navigation?: Stack
                 <MaterialCommunityIcons name="chart-pie" size={16} color={colors.primary} />
                 <Text style={styles.subjectPlanHeaderText}>今日练习计划组成</Text>
               </View>
-              <View style={styles.subjectPlanRow}>
-                <Text style={styles.subjectPlanSubject}>
-                  {`${look.icon} ${look.name} ${range.recommended}个`}
-                </Text>
-                <View style={styles.subjectPlanFactors}>
-                  {parsePlanData(plan).map((factor) => (
-                    <Text key={factor} style={styles.subjectPlanFactor}>
-                      {factor}
-                    </Text>
-                  ))}
-                </View>
-              </View>
+              <PlanCompositionRow
+                subject={tab}
+                plan={plan}
+                look={{
+                  row: styles.subjectPlanRow,
+                  label: styles.subjectPlanSubject,
+                  factors: styles.subjectPlanFactors,
+                  factor: styles.subjectPlanFactor,
+                }}
+              />
             </View>
           ) : null}
 

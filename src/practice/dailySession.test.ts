@@ -134,27 +134,18 @@ describe('a failed start', () => {
 });
 
 describe('startDailySession', () => {
-  const WRITERS = [
-    'setCurrentSessionId',
-    'setSelectedSubject',
-    'setPracticeWords',
-    'setCurrentPracticeIndex',
-    'setWrongAnswers',
-    'setPracticeStartTime',
-    'setPracticeFlowKind',
-    'setPrevScreen',
-    'setCurrentScreen',
-    'setBusy',
-  ] as const;
-
+  /** Deps whose every writer logs its name and value, in call order. */
   function recordingDeps(answer: () => Promise<unknown>) {
     const log: [string, unknown][] = [];
-    const deps = Object.fromEntries(
-      WRITERS.map((name) => [name, (value: unknown) => log.push([name, value])]),
-    ) as unknown as DailyStartDeps;
     const createSession = jest.fn(answer);
-    deps.createSession = createSession as never;
-    deps.now = () => 1_700_000_000_000;
+    const now = () => 1_700_000_000_000;
+    const deps = new Proxy({} as DailyStartDeps, {
+      get: (_target, name: string) => {
+        if (name === 'createSession') return createSession;
+        if (name === 'now') return now;
+        return (value: unknown) => log.push([name, value]);
+      },
+    });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     return { deps, log, createSession };
   }

@@ -1,20 +1,14 @@
 // The start of a daily dictation on subject selection: the quantity's range, the words kept
 // from the server's session, how a refusal is told apart from other failures, and the start.
-import {
-  asList,
-  asNumeric,
-  firstPresent,
-  isBlank,
-  isRecord,
-  messageOf,
-  type JsonRecord,
-} from '../api/records/common';
+import { asList, firstPresent, isRecord, messageOf } from '../api/records/common';
 import {
   readMaxCount,
+  readNoWordsRefusal,
   readPlanSize,
   readWordSubject,
   type CreateSessionRequest,
   type DailyPlan,
+  type NoWordsRefusal,
   type PracticeSession,
   type PracticeVocabularyItem,
   type SubjectCode,
@@ -80,25 +74,14 @@ export const NO_WORDS_DEFAULT_TEXT =
   '当前没有待练习的词汇。请先录入词汇到用户词库，或等待下次复习时间后再试。';
 const START_FAILED_TEXT = '创建失败，请重试';
 
-function jsonObjectOf(text: string): JsonRecord | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The no-words notice's text, worded by the refusal's details when it carries them. */
-export function noWordsText(details: JsonRecord | null): string {
-  if (details) {
-    const days = asNumeric(details.days_until_next_review);
-    if (days !== undefined && days > 0) {
-      return `当前没有待练习的词汇。下次复习约 ${days} 天后，请届时再试。`;
-    }
-    if (!isBlank(details.next_review_date)) {
-      return '当前没有待练习的词汇。请按系统复习安排在下次可练习时间再试。';
-    }
+export function noWordsText(refusal: NoWordsRefusal): string {
+  const days = refusal.daysUntilNextReview;
+  if (days !== undefined && days > 0) {
+    return `当前没有待练习的词汇。下次复习约 ${days} 天后，请届时再试。`;
+  }
+  if (refusal.nextReviewDate !== undefined) {
+    return '当前没有待练习的词汇。请按系统复习安排在下次可练习时间再试。';
   }
   return NO_WORDS_DEFAULT_TEXT;
 }
@@ -107,18 +90,9 @@ export type StartFailure = { noWords: true; text: string } | { noWords: false; m
 
 /** Whether a failed start means that nothing is due, and what to tell the user. */
 export function classifyStartFailure(err: unknown): StartFailure {
-  const message = messageOf(err) ?? START_FAILED_TEXT;
-  const code = isRecord(err) ? err.code : undefined;
-  const details = jsonObjectOf(message);
-  const noWords =
-    code === 40001 ||
-    (code === 400 &&
-      message.includes('target_count') &&
-      message.includes('greater than or equal to 1')) ||
-    message.includes('没有可练习') ||
-    message.includes('暂无') ||
-    details?.can_practice === false;
-  return noWords ? { noWords: true, text: noWordsText(details) } : { noWords: false, message };
+  const refusal = readNoWordsRefusal(err);
+  if (refusal) return { noWords: true, text: noWordsText(refusal) };
+  return { noWords: false, message: messageOf(err) ?? START_FAILED_TEXT };
 }
 
 function showNoWords(text: string = NO_WORDS_DEFAULT_TEXT): void {

@@ -1,7 +1,7 @@
 // The parts of the Home tab, top to bottom.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { asNumber, asText } from '../api/records/common';
 import {
@@ -16,7 +16,7 @@ import { colors } from '../shell/colors';
 import { styles } from '../ui';
 import { withAlpha } from '../ui/tokens';
 import { getFrequencyColor, parsePlanData } from './homeData';
-import { SUBJECT_LOOKS } from './subjects';
+import { SUBJECT_LOOKS, SUBJECTS } from './subjects';
 
 const MAX_STUDENTS = 5;
 
@@ -212,10 +212,35 @@ export function planSizeText(plan: DailyPlan | null): string {
   return plan ? String(readPlanSize(plan)) : '--';
 }
 
-export function PlanExplanationCard({ plans }: { plans: Record<SubjectCode, DailyPlan | null> }) {
-  const explained = (['english', 'chinese'] as const).some((s) =>
-    asText(plans[s]?.recommendation_reason),
+/** One subject's plan as a line: "📘 英语 20个" beside its four parts. */
+export function PlanCompositionRow({
+  subject,
+  plan,
+  look,
+  testID,
+}: {
+  subject: SubjectCode;
+  plan: DailyPlan;
+  look: Record<'row' | 'label' | 'factors' | 'factor', StyleProp<TextStyle>>;
+  testID?: string;
+}) {
+  const { icon, name } = SUBJECT_LOOKS[subject];
+  return (
+    <View style={look.row} testID={testID}>
+      <Text style={look.label}>{`${icon} ${name} ${readPlanSize(plan)}个`}</Text>
+      <View style={look.factors}>
+        {parsePlanData(plan).map((factor) => (
+          <Text key={factor} style={look.factor}>
+            {factor}
+          </Text>
+        ))}
+      </View>
+    </View>
   );
+}
+
+export function PlanExplanationCard({ plans }: { plans: Record<SubjectCode, DailyPlan | null> }) {
+  const explained = SUBJECTS.some((s) => asText(plans[s]?.recommendation_reason));
   if (!explained) return null;
   return (
     <View style={styles.practicePlanExplanationCard} testID="home-plan-explanation">
@@ -226,27 +251,22 @@ export function PlanExplanationCard({ plans }: { plans: Record<SubjectCode, Dail
         </View>
       </View>
       <View style={styles.practicePlanExplanationContent}>
-        {(['english', 'chinese'] as const).map((subject) => {
+        {SUBJECTS.map((subject) => {
           const plan = plans[subject];
           if (!plan) return null;
-          const look = SUBJECT_LOOKS[subject];
           return (
-            <View
+            <PlanCompositionRow
               key={subject}
-              style={styles.practicePlanExplanationSubjectRow}
+              subject={subject}
+              plan={plan}
+              look={{
+                row: styles.practicePlanExplanationSubjectRow,
+                label: styles.practicePlanExplanationSubjectLabel,
+                factors: styles.practicePlanExplanationFactors,
+                factor: styles.practicePlanExplanationFactor,
+              }}
               testID={`home-plan-explanation-${subject}`}
-            >
-              <Text style={styles.practicePlanExplanationSubjectLabel}>
-                {`${look.icon} ${look.name} ${readPlanSize(plan)}个`}
-              </Text>
-              <View style={styles.practicePlanExplanationFactors}>
-                {parsePlanData(plan).map((factor) => (
-                  <Text key={factor} style={styles.practicePlanExplanationFactor}>
-                    {factor}
-                  </Text>
-                ))}
-              </View>
-            </View>
+            />
           );
         })}
       </View>

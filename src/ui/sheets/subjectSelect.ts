@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
+import { planFactorChip } from './home';
 import { depth, fontWeights as fw, onFill, typeScale as fs } from '../tokens';
 
 /** The subject selection screen: the header's back arrow, the tab strip and the tab's card. */
@@ -68,15 +69,7 @@ export const subjectSelectStyles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 6,
   },
-  subjectPlanFactor: {
-    fontSize: fs.footnote,
-    color: colors.textSecondary,
-    backgroundColor: colors.background,
-    borderRadius: 12,
-    overflow: 'hidden',
-    paddingVertical: 3,
-    paddingHorizontal: 8,
-  },
+  subjectPlanFactor: planFactorChip,
   subjectRecommendBlock: { alignItems: 'center', gap: 4 },
   subjectRecommendLabel: { fontSize: fs.body, color: colors.textSecondary },
   subjectRecommendValue: { fontSize: fs.percent, fontWeight: fw.bold },
