@@ -207,20 +207,32 @@ describe('the six loads', () => {
   });
 
   test('answers for a practiser who is no longer current are dropped', async () => {
-    const pending: ((plan: object) => void)[] = [];
+    const pending: Record<string, ((plan: object) => void)[]> = { s1: [], s2: [] };
     api.plan.mockImplementation(
-      (q) =>
-        new Promise((resolve) => {
-          if (q.student_id === 's1') pending.push(resolve);
-          else resolve({ review_words: q.subject === 'english' ? 40 : 30 });
-        }),
+      (q) => new Promise((resolve) => pending[q.student_id].push(resolve)),
     );
+    const answerPlans = async (id: string, english: number, chinese: number) => {
+      await act(async () => {
+        const [en, cn] = pending[id].splice(0, 2);
+        en({ review_words: english });
+        cn({ review_words: chinese });
+      });
+      await settle();
+    };
     await renderHome();
+    await answerPlans('s1', 1, 2);
+    expect(text('home-plan-english').props.children).toBe('1');
+
+    // A reload for the same practiser keeps the figures until its answers are in.
+    await act(async () => ctx.setShouldRefreshHome((v) => !v));
+    expect(text('home-plan-english').props.children).toBe('1');
+    // Another practiser never sees them, nor the late answers of the former one.
     await act(() => ctx.setCurrentStudentId('s2'));
-    await settle();
-    expect(text('home-plan-english').props.children).toBe('40');
-    await act(async () => pending.forEach((resolve) => resolve({ review_words: 1 })));
-    await settle();
+    expect(text('home-plan-english').props.children).toBe('--');
+    expect(text('home-stat-continuous').props.children).toBe('0');
+    await answerPlans('s1', 7, 8);
+    expect(text('home-plan-english').props.children).toBe('--');
+    await answerPlans('s2', 40, 30);
     expect(text('home-plan-english').props.children).toBe('40');
     expect(text('home-plan-chinese').props.children).toBe('30');
   });

@@ -52,12 +52,14 @@ export function refreshCurrentStudent(ctx: RefreshCtx, record: ApiStudent): void
 /**
  * Loads Home's figures whenever the current practiser or the refresh signal changes. Only
  * the latest load lands: a load overtaken by a practiser switch (or by a newer refresh) is
- * dropped, so the screen never shows another practiser's figures.
+ * dropped, and figures read for another practiser are not shown, so the screen never shows
+ * another practiser's figures.
  */
 export function useHomeFigures(services: HomeServices = homeServices): HomeFigures {
   const ctx = useAppContext();
   const { currentStudentId, shouldRefreshHome } = ctx;
-  const [figures, setFigures] = useState<HomeFigures>(NO_FIGURES);
+  // The figures with the practiser they belong to.
+  const [loaded, setLoaded] = useState<{ studentId: string; figures: HomeFigures } | null>(null);
   const latest = useRef(ctx);
   useEffect(() => {
     latest.current = ctx;
@@ -70,11 +72,14 @@ export function useHomeFigures(services: HomeServices = homeServices): HomeFigur
       const now = latest.current;
       if (!current || now.currentStudentId !== currentStudentId) return;
       now.setUnreadNotificationCount(load.unreadCount);
-      setFigures({
-        englishPlan: load.english,
-        chinesePlan: load.chinese,
-        statistics: load.statistics,
-        usage: load.usage,
+      setLoaded({
+        studentId: currentStudentId,
+        figures: {
+          englishPlan: load.english,
+          chinesePlan: load.chinese,
+          statistics: load.statistics,
+          usage: load.usage,
+        },
       });
       try {
         if (load.student) refreshCurrentStudent(now, load.student);
@@ -88,7 +93,9 @@ export function useHomeFigures(services: HomeServices = homeServices): HomeFigur
     };
   }, [currentStudentId, shouldRefreshHome, services]);
 
-  return figures;
+  // A reload for the same practiser keeps the former figures until its answers are in; those
+  // of another practiser never show.
+  return loaded?.studentId === currentStudentId ? loaded.figures : NO_FIGURES;
 }
 
 export const SMART_GUIDE_DELAY_MS = 500;
