@@ -22,7 +22,7 @@ const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-
 const DEFAULT_TIMEOUT_MS = 60_000;
 
 /** Finds Chromium: the CHROMIUM_PATH setting first, then the usual names on PATH. */
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!isExecutable(configured)) {
@@ -52,7 +52,7 @@ function isExecutable(file: string): boolean {
   }
 }
 
-function chromiumArgs(): string[] {
+export function chromiumArgs(): string[] {
   const args = [
     '--disable-gpu',
     '--disable-background-networking',

@@ -2,10 +2,14 @@
 import type React from 'react';
 
 import LoginScreen from '../account/LoginScreen';
+import HomeScreen from '../practice/HomeScreen';
+import SubjectSelectScreen from '../practice/SubjectSelectScreen';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenPropName } from './routes';
 
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ...placeholderScreens,
   LoginScreen,
+  HomeScreen,
+  SubjectSelectScreen,
 };

@@ -5,6 +5,17 @@ import { circle, depth, fontWeights as fw, onFill, typeScale as fs, withAlpha } 
 
 const card = { backgroundColor: colors.surface, marginHorizontal: 20, marginTop: 16 } as const;
 
+/** One part of the day's plan ("复习3"), a small chip; subject selection shows them too. */
+export const planFactorChip = {
+  fontSize: fs.footnote,
+  color: colors.textSecondary,
+  backgroundColor: colors.background,
+  borderRadius: 12,
+  overflow: 'hidden',
+  paddingVertical: 3,
+  paddingHorizontal: 8,
+} as const;
+
 /** The Home tab: practiser bar and drop-down, library card, statistics and the day's practice. */
 export const homeStyles = StyleSheet.create({
   // Practiser bar and drop-down
@@ -225,15 +236,7 @@ export const homeStyles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 6,
   },
-  practicePlanExplanationFactor: {
-    fontSize: fs.footnote,
-    color: colors.textSecondary,
-    backgroundColor: colors.background,
-    borderRadius: 12,
-    overflow: 'hidden',
-    paddingVertical: 3,
-    paddingHorizontal: 8,
-  },
+  practicePlanExplanationFactor: planFactorChip,
   practiceCardBottomEntry: {
     flexDirection: 'row',
     alignItems: 'center',
