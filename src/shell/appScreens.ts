@@ -2,10 +2,18 @@
 import type React from 'react';
 
 import LoginScreen from '../account/LoginScreen';
+import CorrectionScreen from '../practice/correction/CorrectionScreen';
+import PhotoCorrectionResultScreen from '../practice/correction/PhotoCorrectionResultScreen';
+import ExamDrillCompleteScreen from '../practice/complete/ExamDrillCompleteScreen';
+import PracticeCompleteScreen from '../practice/complete/PracticeCompleteScreen';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenPropName } from './routes';
 
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ...placeholderScreens,
   LoginScreen,
+  CorrectionScreen,
+  PhotoCorrectionResultScreen,
+  PracticeCompleteScreen,
+  ExamDrillCompleteScreen,
 };
