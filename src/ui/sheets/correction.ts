@@ -101,7 +101,11 @@ export const correctionStyles = StyleSheet.create({
   },
   photoResultMissing: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   photoResultMissingText: { fontSize: fs.bodyLarge, color: colors.text },
-  photoResultMissingLink: { fontSize: fs.bodyLarge, fontWeight: fw.semibold, color: colors.primary },
+  photoResultMissingLink: {
+    fontSize: fs.bodyLarge,
+    fontWeight: fw.semibold,
+    color: colors.primary,
+  },
 
   // Drill completion screen
   examDrillHint: { flexDirection: 'row', marginBottom: 20 },
