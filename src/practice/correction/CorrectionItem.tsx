@@ -42,7 +42,7 @@ function CorrectionItemView({
     return (
       <Pressable
         testID={`correction-${index}-${wrong ? 'wrong' : 'right'}`}
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         style={[
           styles.correctionButton,
           chosen && (wrong ? styles.correctionButtonWrong : styles.correctionButtonCorrect),

@@ -98,7 +98,7 @@ async function renderCorrection(overrides: Partial<AppContextValue> = {}) {
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const isChosen = (index: number, mark: 'right' | 'wrong') =>
-  screen.getByTestId(`correction-${index}-${mark}`).props.accessibilityState.selected;
+  screen.getByTestId(`correction-${index}-${mark}`).props.accessibilityState?.selected === true;
 const marksShown = () => WORDS.map((_w, i) => (isChosen(i, 'wrong') ? 'wrong' : 'right'));
 
 async function submit() {
