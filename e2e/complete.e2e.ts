@@ -133,13 +133,16 @@ e2e.test(
     assert.equal(e2e.requests({ path: '/learning/statistics' }).length, 1);
     assert.equal(e2e.requests({ path: '/practice/plan' }).at(-1)?.query?.subject, 'english');
     assert.equal(e2e.requests({ path: '/learning/history' }).at(-1)?.query?.subject, 'chinese');
+    // The submit counted the two right words into the statistics (12 before).
+    assert.equal(await page.getByTestId('metric-long-term').textContent(), '14');
     const snapshot = JSON.parse((await readLocalStorage(page)).pc_stats_snapshot_s1_english);
-    assert.equal(snapshot.long_term_memory, 12);
+    assert.equal(snapshot.long_term_memory, 14);
 
     const before = await withAppContext(page, 'PracticeComplete', { read: ['shouldRefreshHome'] });
     await page.getByText('返回首页', { exact: true }).click();
     await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
     await page.getByTestId('practice-complete').waitFor({ state: 'detached' });
+    // Home reloads on this flip (its own test checks its figures once it is on this road).
     const after = await withAppContext(page, 'MainTabs', { read: ['shouldRefreshHome'] });
     assert.equal(after.shouldRefreshHome, !before.shouldRefreshHome);
     // Only one submit, however the screens were left.
