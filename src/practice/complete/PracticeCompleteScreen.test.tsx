@@ -321,3 +321,10 @@ describe('chart sections', () => {
     expect(screen.queryByTestId('workload-chart')).toBeNull();
   });
 });
+
+test('a hand-over that is not a list loads once and shows no words', async () => {
+  await renderComplete({ practiceWords: null as never, wrongAnswers: 'x' as never });
+  await finishCountUp();
+  expect(api.plan).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('action-consolidate')).toBeNull();
+});

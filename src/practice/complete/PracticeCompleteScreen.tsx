@@ -1,10 +1,10 @@
 // The end of a daily dictation: the accuracy ring with its figures, the practiser's vocabulary
 // data with the memory curve and the workload forecast, the next suggested day and the ways on.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { asNumber, isRecord } from '../../api/records/common';
+import { asList, asNumber, isRecord } from '../../api/records/common';
 import {
   readDailyCompletionFigures,
   readHighRiskCount,
@@ -62,8 +62,9 @@ export default function PracticeCompleteScreen({ navigation }: { navigation?: Fo
     handleStartLearnWrong,
   } = ctx;
   const { width: windowWidth } = useWindowDimensions();
-  const words: unknown[] = Array.isArray(practiceWords) ? practiceWords : [];
-  const wrongList: unknown[] = Array.isArray(wrongAnswers) ? wrongAnswers : [];
+  // One list per hand-over: the loads below follow its identity.
+  const words = useMemo(() => asList(practiceWords), [practiceWords]);
+  const wrongList = asList(wrongAnswers);
   const result: Partial<PracticeResult> | null = isRecord(practiceResult) ? practiceResult : null;
 
   const figures = readDailyCompletionFigures(result, words.length);
