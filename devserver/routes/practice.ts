@@ -3,6 +3,7 @@
 import { fail, ok, type RouteResult, type Router } from '../router';
 import { newId, type DevState } from '../state';
 import { withAccount, withStudent, type SeedStudent } from './account';
+import { countSessionInStatistics } from './practiceStatistics';
 
 type SeedWord = Record<string, any> & { id: string };
 
@@ -100,6 +101,13 @@ function bookKeeping(
       });
     }
   }
+  countSessionInStatistics(
+    state,
+    session.studentId,
+    session.subject,
+    correct,
+    details.length - correct,
+  );
   history(state).unshift({
     id: `h-${session.id}`,
     studentId: session.studentId,

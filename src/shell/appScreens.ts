@@ -4,6 +4,10 @@ import type React from 'react';
 import LoginScreen from '../account/LoginScreen';
 import HomeScreen from '../practice/HomeScreen';
 import SubjectSelectScreen from '../practice/SubjectSelectScreen';
+import CorrectionScreen from '../practice/correction/CorrectionScreen';
+import PhotoCorrectionResultScreen from '../practice/correction/PhotoCorrectionResultScreen';
+import ExamDrillCompleteScreen from '../practice/complete/ExamDrillCompleteScreen';
+import PracticeCompleteScreen from '../practice/complete/PracticeCompleteScreen';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenPropName } from './routes';
 
@@ -12,4 +16,8 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   LoginScreen,
   HomeScreen,
   SubjectSelectScreen,
+  CorrectionScreen,
+  PhotoCorrectionResultScreen,
+  PracticeCompleteScreen,
+  ExamDrillCompleteScreen,
 };

@@ -331,6 +331,11 @@ describe('memory-curve panel', () => {
       ['80-100%', '长期', 0, 2],
     ]);
     expect(curve?.summaryDetail).toEqual(['多数词汇进入巩固期']);
+    // The lists as sent, for the curves that are drawn by index.
+    expect([curve?.beforeCounts, curve?.afterCounts]).toEqual([
+      [5, 3],
+      [1, 2, 4, 6, 2],
+    ]);
   });
 
   test.each([

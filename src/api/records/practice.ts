@@ -557,6 +557,9 @@ export interface CurveNode {
 
 export interface EbbinghausCurve {
   nodes: CurveNode[];
+  /** The before and after lists as sent (an entry that is not a number counts 0). */
+  beforeCounts: number[];
+  afterCounts: number[];
   summaryDetail: string[];
 }
 
@@ -575,8 +578,8 @@ export function memoryStage(upperBound: number): CurveNode['stage'] {
 export function readEbbinghausCurve(panel: unknown): EbbinghausCurve | null {
   const nodes = isRecord(panel) ? panel.curve_nodes : undefined;
   if (!isRecord(nodes) || !Array.isArray(nodes.bucket_upper_bounds)) return null;
-  const before = asList(nodes.before_counts);
-  const after = asList(nodes.after_counts);
+  const before = asList(nodes.before_counts).map((c) => asNumeric(c) ?? 0);
+  const after = asList(nodes.after_counts).map((c) => asNumeric(c) ?? 0);
   const bounds = nodes.bucket_upper_bounds.map((b) => asNumeric(b) ?? 0);
   return {
     nodes: bounds.map((to, i) => {
@@ -586,10 +589,12 @@ export function readEbbinghausCurve(panel: unknown): EbbinghausCurve | null {
         to,
         label: `${from}-${to}%`,
         stage: memoryStage(to),
-        before: asNumeric(before[i]) ?? 0,
-        after: asNumeric(after[i]) ?? 0,
+        before: before[i] ?? 0,
+        after: after[i] ?? 0,
       };
     }),
+    beforeCounts: before,
+    afterCounts: after,
     summaryDetail: Array.isArray(nodes.summary_detail)
       ? nodes.summary_detail.filter((l): l is string => typeof l === 'string')
       : [],

@@ -1,0 +1,76 @@
+// The six-day workload chart: a line with dots over the forecast days.
+import React from 'react';
+import { View } from 'react-native';
+import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
+
+import type { WorkloadForecast } from '../../api/records/practice';
+import { colors } from '../../shell/colors';
+import { pcStyles } from '../../ui';
+import { WORKLOAD_HEIGHT, workloadModel } from './workload';
+
+/** The drawing of a forecast, cw wide and 150 high. */
+export function renderWorkloadChart(forecast: WorkloadForecast, cw: number): React.ReactElement {
+  const m = workloadModel(forecast, cw);
+  return (
+    <View style={pcStyles.workloadChartWrap} testID="workload-chart">
+      <Svg width={m.width} height={WORKLOAD_HEIGHT}>
+        {m.grid.map((line) => (
+          <G key={line.y}>
+            <Line
+              x1={m.gridStart}
+              x2={m.gridEnd}
+              y1={line.y}
+              y2={line.y}
+              stroke={colors.border}
+              strokeWidth={0.5}
+              strokeDasharray="3 3"
+              opacity={0.5}
+            />
+            <SvgText
+              x={20}
+              y={line.y + 3}
+              fontSize={8}
+              fill={colors.textSecondary}
+              textAnchor="end"
+            >
+              {line.label}
+            </SvgText>
+          </G>
+        ))}
+        <Line
+          x1={m.gridStart}
+          x2={m.gridEnd}
+          y1={m.baseline}
+          y2={m.baseline}
+          stroke={colors.border}
+          strokeWidth={1}
+        />
+        <Polyline points={m.line} stroke={colors.primary} strokeWidth={2.5} fill="none" />
+        {m.points.map((p, i) => (
+          <G key={i}>
+            <Circle cx={p.x} cy={p.y} r={3.5} fill={colors.primary} />
+            <SvgText
+              x={p.x}
+              y={p.y - 8}
+              fontSize={8}
+              fill={colors.textSecondary}
+              textAnchor="middle"
+            >
+              {String(p.value)}
+            </SvgText>
+            <SvgText
+              x={p.x}
+              y={130}
+              fontSize={9}
+              fontWeight="600"
+              fill={colors.textSecondary}
+              textAnchor="middle"
+            >
+              {p.label}
+            </SvgText>
+          </G>
+        ))}
+      </Svg>
+    </View>
+  );
+}
