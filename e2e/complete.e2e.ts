@@ -88,6 +88,9 @@ e2e.test(
     assert.equal(await chosen('correction-1-wrong'), 'true');
     await page.getByTestId('correction-1-right').click();
     await page.getByTestId('correction-2-wrong').click();
+    // Home loads the statistics too (again when the submit asks it to refresh); the completion
+    // screen's own load comes after the submit.
+    const statisticsBefore = e2e.requests({ path: '/learning/statistics' }).length;
     await page.getByText('提交批改结果', { exact: true }).click();
 
     await page.getByTestId('practice-complete').waitFor({ state: 'visible' });
@@ -130,7 +133,7 @@ e2e.test(
     await page.screenshot({ path: SCREENSHOT_ACTIONS });
 
     // The three loads of the screen, and the snapshot it keeps for the next visit.
-    assert.equal(e2e.requests({ path: '/learning/statistics' }).length, 1);
+    assert.ok(e2e.requests({ path: '/learning/statistics' }).length > statisticsBefore);
     assert.equal(e2e.requests({ path: '/practice/plan' }).at(-1)?.query?.subject, 'english');
     assert.equal(e2e.requests({ path: '/learning/history' }).at(-1)?.query?.subject, 'chinese');
     // The submit counted the two right words into the statistics (12 before).
