@@ -103,6 +103,27 @@ describe('session check', () => {
   });
 
   test.each([
+    ['session check', false],
+    ['sign-in', true],
+  ])('a %s whose profile answers after the root has gone starts no poll', async (_, signIn) => {
+    // Only timers are counted, not the queued microtasks of the views.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    let answer!: (profile: unknown) => void;
+    api.getToken.mockResolvedValue(signIn ? null : 'token-1');
+    api.getProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { unmount } = render(<App />);
+    await flush();
+    const ctx = (globalThis as { loginCtx?: ReturnType<typeof useAppContext> }).loginCtx;
+    const done = signIn ? ctx!.completeLoginSuccess({ authPhone: '1', loginMode: 'sms' }) : null;
+    await flush();
+    unmount();
+    await act(async () => answer({ id: 9 }));
+    await done;
+    await flush(5000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
     ['the stored choice when it is listed', '3', '3'],
     ['the profile choice when the stored one is gone', '99', '2'],
   ])('chooses %s and stores it again', async (_, stored, want) => {
