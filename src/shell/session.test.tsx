@@ -47,6 +47,8 @@ jest.mock('./appScreens', () => {
 });
 
 const api = shellServices as jest.Mocked<typeof shellServices>;
+/** Practiser list entries that cannot be made current. */
+const UNUSABLE_STUDENTS = [null, 'x', 7, [], { name: 'no id' }, { id: '' }, { id: {} }, { id: true }];
 const students = [
   { id: 1, name: 'A', grade: 3, semester: 'second' },
   { id: 2, name: 'B', grade: 2, semester: 'first' },
@@ -169,6 +171,24 @@ describe('session check', () => {
     expect(screen.getByTestId('probe').props.children).toMatch(/^Home\|2\|/);
   });
 
+  test('entries that are no records or have no usable id are dropped; "" is never current', async () => {
+    await AsyncStorage.setItem('lastSelectedStudentId', '');
+    api.getProfile.mockResolvedValue({ id: 9, currentStudentId: '' });
+    api.getStudents.mockResolvedValue([...UNUSABLE_STUDENTS, { id: 5, name: 'E' }]);
+    render(<App />);
+    await flush();
+    expect(screen.getByTestId('probe').props.children).toBe('Home|5|-');
+    expect(await AsyncStorage.getItem('lastSelectedStudentId')).toBe('5');
+  });
+
+  test('a list of only unusable entries counts as none', async () => {
+    api.getStudents.mockResolvedValue(UNUSABLE_STUDENTS);
+    render(<App />);
+    await flush();
+    expect(screen.getByTestId('probe').props.children).toBe('Home||');
+    expect(await AsyncStorage.getItem('lastSelectedStudentId')).toBeNull();
+  });
+
   test('a failing practiser list counts as none: MainTabs without a current practiser', async () => {
     api.getStudents.mockRejectedValue({ code: 500, message: 'x' });
     render(<App />);
@@ -208,6 +228,14 @@ describe('completeLoginSuccess', () => {
     await signIn();
     expect(screen.getByTestId('probe').props.children).toBe('AddStudent||');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AddStudent']);
+  });
+
+  test('a list of only unusable entries opens AddStudent and stores no choice', async () => {
+    api.getStudents.mockResolvedValue(UNUSABLE_STUDENTS);
+    api.getNotifications.mockResolvedValue({ unread_count: 0 });
+    await signIn();
+    expect(screen.getByTestId('probe').props.children).toBe('AddStudent||');
+    expect(await AsyncStorage.getItem('lastSelectedStudentId')).toBeNull();
   });
 
   test('a failing profile goes to the caller and navigates nowhere', async () => {

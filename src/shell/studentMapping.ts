@@ -1,6 +1,6 @@
 // Turning the backend's practiser and profile records into the app's own.
 import { readStudentFields, type ApiStudent } from '../api/records/account';
-import { isRecord, type JsonRecord } from '../api/records/common';
+import { asIdText, asList, isRecord, type JsonRecord } from '../api/records/common';
 import type { Student, UserInfo } from './AppContext';
 
 export interface MappingOptions {
@@ -19,6 +19,16 @@ export function mapApiStudent(api: unknown, { withSemester }: MappingOptions): S
     lastSyncDate: fields.lastSyncDate ?? undefined,
     examDate: fields.examDate ?? undefined,
   };
+}
+
+/**
+ * The practisers of a list answer, in order. An entry that is not a record or has no usable
+ * id is dropped: it could never be made current or stored as the choice.
+ */
+export function mapApiStudents(list: unknown, options: MappingOptions): Student[] {
+  return asList(list)
+    .filter((entry) => isRecord(entry) && asIdText(entry.id) !== undefined)
+    .map((entry) => mapApiStudent(entry, options));
 }
 
 export function mapProfile(profile: unknown): UserInfo {
