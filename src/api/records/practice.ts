@@ -85,19 +85,23 @@ export function readRecommendationReason(
 
 /**
  * The next practice day as a local midnight: next_review_date (its leading year-month-day
- * taken literally, else parsed); else today plus days_until_next_review when that is a
- * number of 0 or more; else today when can_practice_now; else none.
+ * taken literally, else parsed) when it gives a date; else today plus days_until_next_review
+ * when that is a number of 0 or more and gives a date; else today when can_practice_now;
+ * else none.
  */
 export function readNextReviewDay(
   plan: DailyPlan | null | undefined,
   now: Date = new Date(),
 ): Date | undefined {
-  if (!plan) return undefined;
+  if (!isRecord(plan)) return undefined;
   const today = startOfLocalDay(now);
-  if (!isBlank(plan.next_review_date)) return readLocalDay(plan.next_review_date);
+  // Each field is used only when the ones before it give no date.
+  const dated = readLocalDay(plan.next_review_date);
+  if (dated) return dated;
   const days = asNumber(plan.days_until_next_review);
   if (days !== undefined && days >= 0) {
-    return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+    if (!Number.isNaN(day.getTime())) return day;
   }
   return plan.can_practice_now === true ? today : undefined;
 }
