@@ -1,4 +1,5 @@
-import { photoPart, type PracticeTelemetry } from './practice';
+import * as practiceModule from './practice';
+import { photoPart, practiceAPI, type PracticeTelemetry } from './practice';
 import {
   buildCustomDrillSessionRequest,
   buildDailySessionRequest,
@@ -243,4 +244,16 @@ describe('photo marking', () => {
       expect.objectContaining({ name: 'expected_words', value: '["cat","山"]' }),
     ]);
   });
+});
+
+test('each of the five operations is also exported on its own under its name', () => {
+  const names = [
+    'getDailyPlan',
+    'createSession',
+    'submitPractice',
+    'ocrCorrection',
+    'getPracticeDebugStatus',
+  ] as const;
+  expect(Object.keys(practiceAPI).sort()).toEqual([...names].sort());
+  for (const name of names) expect(practiceModule[name]).toBe(practiceAPI[name]);
 });

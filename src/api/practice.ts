@@ -152,3 +152,12 @@ export function createPracticeAPI(
 export type PracticeAPI = ReturnType<typeof createPracticeAPI>;
 
 export const practiceAPI: PracticeAPI = createPracticeAPI();
+
+/** The five operations, each also on its own under its name. */
+export const {
+  getDailyPlan,
+  createSession,
+  submitPractice,
+  ocrCorrection,
+  getPracticeDebugStatus,
+} = practiceAPI;
