@@ -98,12 +98,11 @@ export function createPracticeAPI(
     sessionId: string,
     request: SubmitPracticeRequest,
   ): Promise<SubmitPracticeResponse> {
+    // A session id that cannot be put in the path fails here: nothing is sent.
+    const path = PRACTICE.SUBMIT(sessionId);
     let answer: SubmitPracticeResponse;
     try {
-      answer = await client.post<SubmitPracticeResponse>(
-        PRACTICE.SUBMIT(sessionId),
-        asRequestData(request),
-      );
+      answer = await client.post<SubmitPracticeResponse>(path, asRequestData(request));
     } catch (err) {
       const { message, code } = failureOf(err);
       event({

@@ -61,8 +61,8 @@ function count(value: unknown): number {
 }
 
 /** The plan's size: review + new + wrong + long-term sample, each 0 when absent. */
-export function readPlanSize(plan: DailyPlan | null | undefined): number {
-  if (!plan) return 0;
+export function readPlanSize(plan: unknown): number {
+  if (!isRecord(plan)) return 0;
   return (
     count(plan.review_words) +
     count(plan.new_words) +
@@ -72,15 +72,15 @@ export function readPlanSize(plan: DailyPlan | null | undefined): number {
 }
 
 /** Upper limit of the day's quantity; 60 when absent. */
-export function readMaxCount(plan: DailyPlan | null | undefined): number {
-  return asNumeric(plan?.max_count) ?? DEFAULT_MAX_COUNT;
+export function readMaxCount(plan: unknown): number {
+  return asNumeric(isRecord(plan) ? plan.max_count : undefined) ?? DEFAULT_MAX_COUNT;
 }
 
 export function readRecommendationReason(
-  plan: DailyPlan | null | undefined,
+  plan: unknown,
   fallback: string = DEFAULT_RECOMMENDATION_REASON,
 ): string {
-  return asText(plan?.recommendation_reason) ?? fallback;
+  return asText(isRecord(plan) ? plan.recommendation_reason : undefined) ?? fallback;
 }
 
 /**
@@ -90,7 +90,7 @@ export function readRecommendationReason(
  * else none.
  */
 export function readNextReviewDay(
-  plan: DailyPlan | null | undefined,
+  plan: unknown,
   now: Date = new Date(),
 ): Date | undefined {
   if (!isRecord(plan)) return undefined;
