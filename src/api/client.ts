@@ -170,6 +170,40 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+const NOT_JSON_FALLBACK = '应答不是有效的JSON';
+const QUOTE = /["'`\u2018\u2019\u201c\u201d]/;
+
+/**
+ * The parser's message for a body that is not JSON, less every quoted piece of it: the
+ * engines quote part of the body there, and a body can carry a token. Everything from the
+ * first quote mark to the last goes, with an ellipsis that follows it.
+ */
+export function parseFailureMessage(err: unknown): string {
+  const raw = failureMessage(err);
+  const first = raw.search(QUOTE);
+  let message = raw;
+  if (first !== -1) {
+    let last = raw.length - 1;
+    while (!QUOTE.test(raw[last])) last -= 1;
+    message = raw.slice(0, first) + raw.slice(last + 1).replace(/^\s*(\.\.\.|\u2026)/, '');
+  }
+  message = message
+    .replace(/\s+/g, ' ')
+    .replace(/\s+([,:;.])/g, '$1')
+    .trim();
+  return message.replace(/^[,:;.\s]+|[,:;\s]+$/g, '') || NOT_JSON_FALLBACK;
+}
+
+/** The body as JSON, whatever the status; see parseFailureMessage for a body that is not. */
+async function readJsonBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text);
+  } catch (err) {
+    throw new Error(parseFailureMessage(err));
+  }
+}
+
 /** Platform messages of a request that could not be sent at all. */
 function isNetworkMessage(message: string): boolean {
   return message.includes('Network') || message.includes('Failed to fetch');
@@ -280,7 +314,7 @@ export class APIClient {
     method: string,
     requestedUrl?: string,
   ): Promise<T> {
-    const parsed: unknown = await response.json();
+    const parsed = await readJsonBody(response);
     const envelope: ApiEnvelope<T> = isRecord(parsed) ? (parsed as ApiEnvelope<T>) : {};
     const status = response.status;
     const answerUrl = response.url || requestedUrl || null;
