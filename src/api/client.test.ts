@@ -241,6 +241,35 @@ describe('the envelope and the failure table', () => {
     expect(h.reportTypes()).toEqual(['ApiRequestError']);
   });
 
+  test('a client of its own takes its fetch and token store from its options', async () => {
+    const globalFetch = global.fetch;
+    const stored: Record<string, string | null> = { access: 'own-token', refresh: null };
+    const seen: { url: string; auth?: string }[] = [];
+    const client = new APIClient({
+      baseURL: 'https://api.example.cn/api/v1',
+      fetch: async (url, init) => {
+        seen.push({ url, auth: (init?.headers as Record<string, string>)?.Authorization });
+        return new Response(JSON.stringify({ code: 200, data: { ok: 1 } }), { status: 200 });
+      },
+      tokenStore: {
+        getAccessToken: async () => stored.access,
+        setAccessToken: async (t) => void (stored.access = t),
+        getRefreshToken: async () => stored.refresh,
+        setRefreshToken: async (t) => void (stored.refresh = t),
+        clear: async () => void (stored.access = stored.refresh = null),
+      },
+    });
+    expect(await client.get('/x', { a: 1 })).toEqual({ ok: 1 });
+    expect(seen).toEqual([
+      { url: 'https://api.example.cn/api/v1/x?a=1', auth: 'Bearer own-token' },
+    ]);
+    await client.setRefreshToken('r2');
+    await client.clearTokens();
+    expect(stored).toEqual({ access: null, refresh: null });
+    expect(global.fetch).toBe(globalFetch);
+    expect(await h.client.getToken()).toBeNull();
+  });
+
   test.each([
     ['an empty url', () => h.client.get(''), 'URL不能为空'],
     ['no base URL', () => new APIClient({ baseURL: '' }).get('/x'), 'API基础地址未配置'],

@@ -1,4 +1,5 @@
-// Test support: a devserver in this process and a client that reaches it over real HTTP.
+// Test support: a devserver in this process and a client of its own that reaches it over
+// real HTTP (the process-wide fetch stays as it is).
 import './timingShim';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -8,7 +9,7 @@ import { issueTokens, type IssuedTokens } from '../../../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { RecordedRequest } from '../../../devserver/state';
 import { APIClient, type APIClientOptions, type ApiError } from '../client';
-import { setFetchImplementation } from '../http';
+import type { FetchImplementation } from '../http';
 import { resetTokenMigrationForTests } from '../tokenStorage';
 
 export interface SentRequest {
@@ -66,7 +67,7 @@ export async function startWireHarness(options: APIClientOptions = {}): Promise<
   const failures: { match: (url: string) => boolean; times: number }[] = [];
   const hanging: ((url: string) => boolean)[] = [];
 
-  setFetchImplementation((input, init) => {
+  const harnessFetch: FetchImplementation = (input, init) => {
     const url = String(input);
     sent.push({
       url,
@@ -99,9 +100,9 @@ export async function startWireHarness(options: APIClientOptions = {}): Promise<
     inFlight.add(tracked);
     void tracked.then(() => inFlight.delete(tracked));
     return answer;
-  });
+  };
 
-  const client = new APIClient({ baseURL: apiBase, ...options });
+  const client = new APIClient({ baseURL: apiBase, fetch: harnessFetch, ...options });
 
   async function settle() {
     for (let quiet = 0; quiet < 3;) {
@@ -153,7 +154,6 @@ export async function startWireHarness(options: APIClientOptions = {}): Promise<
     },
     async close() {
       await settle();
-      setFetchImplementation(null);
       await server.close();
     },
   };
