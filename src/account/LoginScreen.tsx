@@ -21,7 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authAPI } from '../api/auth';
 import { buildOneTapLoginRequest, buildRegisterRequest } from '../api/records/account';
-import { asText, messageOf } from '../api/records/common';
+import { asText, messageOf } from '../utils/values';
 import { FEATURE_SHOW_WECHAT_LOGIN } from '../config/featureFlags';
 import { addHardwareBackListener } from '../platform/backButton';
 import { useAppContext } from '../shell/AppContext';

@@ -16,7 +16,7 @@ import {
   type ApiFailureDescription,
 } from './errorReport';
 import { getFetch, type FetchImplementation } from './http';
-import { asText, isRecord } from './records/common';
+import { asText, isRecord } from '../utils/values';
 import {
   getStoredAccessToken,
   getStoredRefreshToken,

@@ -1,5 +1,13 @@
-import * as practiceModule from './practice';
-import { photoPart, practiceAPI, type PracticeTelemetry } from './practice';
+import {
+  createSession,
+  getDailyPlan,
+  getPracticeDebugStatus,
+  ocrCorrection,
+  photoPart,
+  practiceAPI,
+  submitPractice,
+  type PracticeTelemetry,
+} from './practice';
 import {
   buildCustomDrillSessionRequest,
   buildDailySessionRequest,
@@ -247,13 +255,11 @@ describe('photo marking', () => {
 });
 
 test('each of the five operations is also exported on its own under its name', () => {
-  const names = [
-    'getDailyPlan',
-    'createSession',
-    'submitPractice',
-    'ocrCorrection',
-    'getPracticeDebugStatus',
-  ] as const;
-  expect(Object.keys(practiceAPI).sort()).toEqual([...names].sort());
-  for (const name of names) expect(practiceModule[name]).toBe(practiceAPI[name]);
+  expect({
+    getDailyPlan,
+    createSession,
+    submitPractice,
+    ocrCorrection,
+    getPracticeDebugStatus,
+  }).toEqual(practiceAPI);
 });

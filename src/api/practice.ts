@@ -11,7 +11,7 @@ import type {
   SubmitPracticeRequest,
   SubmitPracticeResponse,
 } from './records/practice';
-import { isRecord, messageOf } from './records/common';
+import { isRecord, messageOf } from '../utils/values';
 import { asRequestData, type ServiceClient } from './serviceClient';
 import {
   reportAppError,

@@ -1,6 +1,6 @@
 // Hand-overs from the screen that starts a piece of practice to the screens that run it:
 // wrong-word learning and the self-chosen drill.
-import { isRecord, messageOf, type JsonRecord } from '../api/records/common';
+import { isRecord, messageOf, type JsonRecord } from '../utils/values';
 import type { AppContextValue, LearningWord, Student, SubjectCode } from './AppContext';
 import { pickCurrentStudent } from './AppContext';
 import { showAlert, showNotice } from './alert';

@@ -48,7 +48,16 @@ jest.mock('./appScreens', () => {
 
 const api = shellServices as jest.Mocked<typeof shellServices>;
 /** Practiser list entries that cannot be made current. */
-const UNUSABLE_STUDENTS = [null, 'x', 7, [], { name: 'no id' }, { id: '' }, { id: {} }, { id: true }];
+const UNUSABLE_STUDENTS = [
+  null,
+  'x',
+  7,
+  [],
+  { name: 'no id' },
+  { id: '' },
+  { id: {} },
+  { id: true },
+];
 const students = [
   { id: 1, name: 'A', grade: 3, semester: 'second' },
   { id: 2, name: 'B', grade: 2, semester: 'first' },

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sameStudentId } from '../api/records/account';
-import { isRecord } from '../api/records/common';
+import { isRecord } from '../utils/values';
 import {
   readNotificationPage,
   UNREAD_COUNT_QUERY,

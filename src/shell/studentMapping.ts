@@ -1,6 +1,6 @@
 // Turning the backend's practiser and profile records into the app's own.
 import { readStudentFields, type ApiStudent } from '../api/records/account';
-import { asIdText, asList, isRecord, type JsonRecord } from '../api/records/common';
+import { asIdText, asList, isRecord, type JsonRecord } from '../utils/values';
 import type { Student, UserInfo } from './AppContext';
 
 export interface MappingOptions {

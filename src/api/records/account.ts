@@ -1,14 +1,7 @@
 // Records of sign-in, the parent account and its practisers, with their readers.
-import {
-  asIdText,
-  asNumeric,
-  asText,
-  isBlank,
-  isRecord,
-  ownEntry,
-  readUtcCalendarDate,
-  type WireId,
-} from './common';
+import { type WireId } from './common';
+import { readUtcCalendarDate } from '../../utils/dates';
+import { asIdText, asNumeric, asText, isBlank, isRecord, ownEntry } from '../../utils/values';
 
 // ---------------------------------------------------------------------------------------------
 // Sign-in

@@ -1,5 +1,7 @@
 // Records of the learning resource (history, wrong-word book, statistics, usage frequency,
 // reminders) with the readers of the screens that show them.
+import { type WireId } from './common';
+import { isSameLocalDay } from '../../utils/dates';
 import {
   asIdText,
   asList,
@@ -7,11 +9,9 @@ import {
   asText,
   firstPresent,
   isRecord,
-  isSameLocalDay,
   ownEntry,
   type JsonRecord,
-  type WireId,
-} from './common';
+} from '../../utils/values';
 import {
   readStrokePaths,
   type PracticeType,

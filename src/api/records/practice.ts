@@ -1,5 +1,7 @@
 // Records of the daily dictation: plan, session, words, submit and the memory-curve panel,
 // with the readers that the practice screens take them through.
+import { type WireId } from './common';
+import { readLocalDay, startOfLocalDay } from '../../utils/dates';
 import {
   asIdText,
   asList,
@@ -7,13 +9,9 @@ import {
   asNumeric,
   asText,
   firstPresent,
-  isBlank,
   isRecord,
-  readLocalDay,
-  startOfLocalDay,
   type JsonRecord,
-  type WireId,
-} from './common';
+} from '../../utils/values';
 
 export type SubjectCode = 'english' | 'chinese';
 export type PracticeType = 'daily' | 'custom_drill' | 'sprint' | 'wrong_answer' | 'exam_drill';
@@ -89,10 +87,7 @@ export function readRecommendationReason(
  * when that is a number of 0 or more and gives a date; else today when can_practice_now;
  * else none.
  */
-export function readNextReviewDay(
-  plan: unknown,
-  now: Date = new Date(),
-): Date | undefined {
+export function readNextReviewDay(plan: unknown, now: Date = new Date()): Date | undefined {
   if (!isRecord(plan)) return undefined;
   const today = startOfLocalDay(now);
   // Each field is used only when the ones before it give no date.

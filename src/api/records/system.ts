@@ -1,6 +1,7 @@
 // Records of the message centre and of the service as a product: version check and events,
 // boot screen, feedback and legal texts, with their readers.
-import { asIdText, asList, asNumber, asNumeric, asText, isRecord, type WireId } from './common';
+import { type WireId } from './common';
+import { asIdText, asList, asNumber, asNumeric, asText, isRecord } from '../../utils/values';
 
 // ---------------------------------------------------------------------------------------------
 // Messages
