@@ -190,6 +190,14 @@ describe('session check', () => {
     expect(await AsyncStorage.getItem('lastSelectedStudentId')).toBe('5');
   });
 
+  test('profile fields of another kind read as absent and do not stop the start', async () => {
+    api.getProfile.mockResolvedValue({ id: { toString: 1 }, nickname: { toString: 1 }, phone: 7 });
+    render(<App />);
+    await flush();
+    expect(screen.queryByText('网络异常，请稍后重试')).toBeNull();
+    expect(screen.getByTestId('probe').props.children).toMatch(/^Home\|1\|/);
+  });
+
   test('a list of only unusable entries counts as none', async () => {
     api.getStudents.mockResolvedValue(UNUSABLE_STUDENTS);
     render(<App />);

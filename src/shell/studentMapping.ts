@@ -1,6 +1,6 @@
 // Turning the backend's practiser and profile records into the app's own.
 import { readStudentFields, type ApiStudent } from '../api/records/account';
-import { asIdText, asList, isRecord, type JsonRecord } from '../utils/values';
+import { asIdText, asList, asText, isRecord, type JsonRecord } from '../utils/values';
 import type { Student, UserInfo } from './AppContext';
 
 export interface MappingOptions {
@@ -31,15 +31,15 @@ export function mapApiStudents(list: unknown, options: MappingOptions): Student[
     .map((entry) => mapApiStudent(entry, options));
 }
 
+/** The signed-in account; a field of another kind than the profile's reads as absent (""). */
 export function mapProfile(profile: unknown): UserInfo {
   const p: JsonRecord = isRecord(profile) ? profile : {};
-  const text = (v: unknown) =>
-    typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return {
-    id: text(p.id),
+    id: asIdText(p.id) ?? '',
     phone: text(p.phone),
     nickname: text(p.nickname),
     registerSource: text(p.registerSource),
-    avatar: typeof p.avatarUrl === 'string' && p.avatarUrl !== '' ? p.avatarUrl : undefined,
+    avatar: asText(p.avatarUrl),
   };
 }

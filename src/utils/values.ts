@@ -38,6 +38,11 @@ export function asNumeric(value: unknown): number | undefined {
   return undefined;
 }
 
+/** The number when it is finite, else the fallback (a sum or ratio that overflowed). */
+export function finiteOr(value: number, fallback: number): number {
+  return Number.isFinite(value) ? value : fallback;
+}
+
 /** A non-empty text, or undefined. */
 export function asText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

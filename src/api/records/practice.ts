@@ -8,6 +8,7 @@ import {
   asNumber,
   asNumeric,
   asText,
+  finiteOr,
   firstPresent,
   isRecord,
   type JsonRecord,
@@ -61,12 +62,12 @@ function count(value: unknown): number {
 /** The plan's size: review + new + wrong + long-term sample, each 0 when absent. */
 export function readPlanSize(plan: unknown): number {
   if (!isRecord(plan)) return 0;
-  return (
+  const size =
     count(plan.review_words) +
     count(plan.new_words) +
     count(plan.wrong_answer_count) +
-    count(plan.long_term_sample)
-  );
+    count(plan.long_term_sample);
+  return finiteOr(size, 0);
 }
 
 /** Upper limit of the day's quantity; 60 when absent. */
@@ -243,11 +244,15 @@ function text(item: unknown, ...keys: string[]): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The first textbook record of a word (textbook may be a list). */
+/** The first textbook record of a word (textbook may be a list), with its texts. */
 export function readTextbookInfo(item: unknown): TextbookInfo | undefined {
   const tb = isRecord(item) ? item.textbook : undefined;
   const first = Array.isArray(tb) ? tb[0] : tb;
-  return isRecord(first) ? (first as TextbookInfo) : undefined;
+  if (!isRecord(first)) return undefined;
+  const info: TextbookInfo = {};
+  if (typeof first.subject === 'string') info.subject = first.subject;
+  if (typeof first.name === 'string') info.name = first.name;
+  return info;
 }
 
 /** Stroke outlines: a list or a record keyed by position, also when sent as JSON text. */
@@ -469,7 +474,8 @@ export function buildPracticeResult(
   if (method === 'ocr') {
     const total = givenTotal ?? wordCount;
     const correct = givenCorrect ?? 0;
-    const accuracy = asNumber(a.accuracy) ?? (total > 0 ? Math.round((100 * correct) / total) : 0);
+    const computed = total > 0 ? finiteOr(Math.round((100 * correct) / total), 0) : 0;
+    const accuracy = asNumber(a.accuracy) ?? computed;
     return {
       total_count: total,
       correct_count: correct,
@@ -526,7 +532,8 @@ export function readCustomDrillFigures(
     total,
     correct,
     wrong: asNumber(r.wrong_count) ?? Math.max(0, total - correct),
-    accuracy: asNumber(r.accuracy) ?? (total > 0 ? Math.round((correct / total) * 100) : 0),
+    accuracy:
+      asNumber(r.accuracy) ?? (total > 0 ? finiteOr(Math.round((correct / total) * 100), 0) : 0),
   };
 }
 
@@ -621,7 +628,10 @@ export function readWorkloadForecast(panel: unknown): WorkloadForecast | null {
   const totals = asList(f.total_by_day)
     .slice(0, 6)
     .map((v) => asNumeric(v) ?? 0);
-  const sum = totals.reduce((a, b) => a + b, 0);
+  const sum = finiteOr(
+    totals.reduce((a, b) => a + b, 0),
+    0,
+  );
   return {
     labels,
     totals,
