@@ -1,7 +1,7 @@
 // The sign-in screen: carrier one-tap, SMS code or password sign-in, and registration.
 // Every action passes the agreement consent after its own field checks and before it sends
 // anything; a success hands over to the shell, which leaves this screen.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
