@@ -8,7 +8,7 @@ import { ToastHost } from './src/platform/toast';
 import { GlobalCustomAlertHost } from './src/shell/alert';
 import { appScreens } from './src/shell/appScreens';
 import { AppNavigator } from './src/shell/navigation';
-import { cancelPendingNavigation } from './src/shell/pendingNavigation';
+import { cancelPendingNavigation, startPendingNavigation } from './src/shell/pendingNavigation';
 import { CheckingView, NetworkErrorView } from './src/shell/RootViews';
 import { runSessionCheck } from './src/shell/session';
 import { shellServices } from './src/shell/shellServices';
@@ -25,6 +25,7 @@ export default function App() {
   }, [accountTargets]);
 
   useEffect(() => {
+    startPendingNavigation();
     checkSession();
     return () => cancelPendingNavigation();
   }, [checkSession]);

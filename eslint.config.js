@@ -4,6 +4,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// A family's own module: the package root pulls every family's glyph table into the bundle.
+const ICON_ROOT = {
+  name: '@expo/vector-icons',
+  message: "Import the family's module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -13,12 +19,16 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT] }] },
+  },
+  {
     // The app never reaches into the devserver; its tests do so only through devserver/testing/.
     files: ['src/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [ICON_ROOT],
           patterns: [
             {
               group: ['**/devserver/*', '!**/devserver/testing'],
@@ -36,6 +46,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [ICON_ROOT],
           patterns: [{ group: ['**/devserver/**'], message: 'App code never imports devserver/.' }],
         },
       ],

@@ -72,7 +72,12 @@ export interface OpenOptions {
   localStorage?: Record<string, string>;
   /** Console or page errors that this test expects; any other error fails it. */
   allowErrors?: RegExp[];
+  /** The window size in CSS pixels; a large phone (412 x 892) unless given. */
+  viewport?: { width: number; height: number };
 }
+
+/** The page's language, which picks the Simplified Chinese glyph forms of the CJK fonts. */
+export const PAGE_LANG = 'zh-CN';
 
 export interface AppPage {
   page: Page;
@@ -122,7 +127,7 @@ export function setupE2E(): E2E {
   async function open(options: OpenOptions) {
     const context = await need(browser, 'browser').newContext({
       baseURL: need(server, 'devserver').url,
-      viewport: { width: 412, height: 892 },
+      viewport: options.viewport ?? { width: 412, height: 892 },
       locale: 'zh-CN',
     });
     const page = await context.newPage();
@@ -133,6 +138,11 @@ export function setupE2E(): E2E {
     });
     if (options.localStorage) await seedLocalStorage(page, options.localStorage);
     await page.goto('/');
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    if (lang !== PAGE_LANG) {
+      await context.close();
+      throw new Error(`The page's language is "${lang}", not "${PAGE_LANG}" (app.json web.lang).`);
+    }
     return { page, context, errors };
   }
 

@@ -1,12 +1,35 @@
 #!/usr/bin/env node
 // Exports the web build of the app into dist-web/. The API base "/api/v1" is resolved
 // against the page's origin, so the one build works behind a devserver on any port.
-const { expoExport } = require('./lib');
+// After the export it prints the gzip size of the first bundle, the script the page loads.
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const { ROOT, expoExport } = require('./lib');
 
 const OUT_DIR = 'dist-web';
 
-function buildWeb() {
-  return expoExport('web', OUT_DIR, { EXPO_PUBLIC_API_BASE_URL: '/api/v1' });
+/** The scripts that index.html loads, in order (paths inside the output folder). */
+function pageScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+}
+
+/** Prints the first bundle's size, plain and gzipped; quiet when there is none. */
+function reportFirstBundle(outDir = path.join(ROOT, OUT_DIR)) {
+  const first = pageScripts(outDir)[0];
+  if (!first) return;
+  const code = fs.readFileSync(path.join(outDir, first));
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  const gzip = zlib.gzipSync(code, { level: 9 }).length;
+  console.log(`first bundle ${first}: ${kb(code.length)}, gzip ${kb(gzip)}`);
+}
+
+async function buildWeb() {
+  const code = await expoExport('web', OUT_DIR, { EXPO_PUBLIC_API_BASE_URL: '/api/v1' });
+  if (code === 0) reportFirstBundle();
+  return code;
 }
 
 if (require.main === module) {

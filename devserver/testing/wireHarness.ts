@@ -1,4 +1,5 @@
-// Test support: a devserver in this process and a client that reaches it over real HTTP.
+// Test support: a devserver in this process and a client of its own that reaches it over
+// real HTTP (the process-wide fetch stays as it is).
 import './timingShim';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -8,7 +9,7 @@ import { issueTokens, type IssuedTokens } from '../routes/auth';
 import { startDevServer, type DevServer } from '../server';
 import type { RecordedRequest } from '../state';
 import { APIClient, type APIClientOptions, type ApiError } from '../../src/api/client';
-import { setFetchImplementation } from '../../src/api/http';
+import type { FetchImplementation } from '../../src/api/http';
 import { resetTokenMigrationForTests } from '../../src/api/tokenStorage';
 
 // Tests under src/ reach the devserver only through this folder.
@@ -69,7 +70,7 @@ export async function startWireHarness(options: APIClientOptions = {}): Promise<
   const failures: { match: (url: string) => boolean; times: number }[] = [];
   const hanging: ((url: string) => boolean)[] = [];
 
-  setFetchImplementation((input, init) => {
+  const harnessFetch: FetchImplementation = (input, init) => {
     const url = String(input);
     sent.push({
       url,
@@ -102,9 +103,9 @@ export async function startWireHarness(options: APIClientOptions = {}): Promise<
     inFlight.add(tracked);
     void tracked.then(() => inFlight.delete(tracked));
     return answer;
-  });
+  };
 
-  const client = new APIClient({ baseURL: apiBase, ...options });
+  const client = new APIClient({ baseURL: apiBase, fetch: harnessFetch, ...options });
 
   async function settle() {
     for (let quiet = 0; quiet < 3;) {
@@ -156,7 +157,6 @@ export async function startWireHarness(options: APIClientOptions = {}): Promise<
     },
     async close() {
       await settle();
-      setFetchImplementation(null);
       await server.close();
     },
   };

@@ -554,6 +554,21 @@ describe('one-tap fall-back', () => {
     expect(dialog()).toContain('原因：加载账号失败');
   });
 
+  test('a press of the code button while the fall-back code is on its way sends nothing', async () => {
+    const sms = deferred<null>();
+    api.sendSMS.mockReturnValueOnce(sms.promise);
+    renderFilledForm();
+    press('本机号码登录');
+    await flush();
+    expect(api.sendSMS).toHaveBeenCalledTimes(1);
+    pressCode();
+    pressCode();
+    await flush();
+    await act(async () => sms.resolve(null));
+    expect(api.sendSMS).toHaveBeenCalledTimes(1);
+    expect(dialog()).toMatch(/^一键登录暂不可用（原生授权阶段），已自动切换为短信验证码登录/);
+  });
+
   test('a failing fall-back code shows its message', async () => {
     api.sendSMS.mockRejectedValueOnce({ code: -1, message: '' });
     renderFilledForm();

@@ -1,7 +1,7 @@
 // The sign-in screen: carrier one-tap, SMS code or password sign-in, and registration.
 // Every action passes the agreement consent after its own field checks and before it sends
 // anything; a success hands over to the shell, which leaves this screen.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -21,7 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authAPI } from '../api/auth';
 import { buildOneTapLoginRequest, buildRegisterRequest } from '../api/records/account';
-import { asText, messageOf } from '../api/records/common';
+import { asText, messageOf } from '../utils/values';
 import { FEATURE_SHOW_WECHAT_LOGIN } from '../config/featureFlags';
 import { addHardwareBackListener } from '../platform/backButton';
 import { useAppContext } from '../shell/AppContext';
@@ -213,6 +213,20 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
     setCountdown(SMS_COUNTDOWN_SECONDS);
   };
 
+  /**
+   * Runs one code request at a time: while one is on its way, further presses of the code
+   * button (and the one-tap fall-back) send nothing, so no second SMS goes out.
+   */
+  const oneCodeRequestAtATime = async (run: () => Promise<void>) => {
+    if (codeRequestRunning.current) return;
+    codeRequestRunning.current = true;
+    try {
+      await run();
+    } finally {
+      codeRequestRunning.current = false;
+    }
+  };
+
   /** Shows the phone's problem inline; false when the phone cannot be used. */
   const phoneUsable = (): boolean => {
     const problem = phoneProblem(phone);
@@ -221,10 +235,8 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
   };
 
   const handleSendSMS = async () => {
-    // A request still on its way ignores further presses, so no second SMS goes out.
     if (countdown > 0 || codeRequestRunning.current || !phoneUsable()) return;
-    codeRequestRunning.current = true;
-    try {
+    await oneCodeRequestAtATime(async () => {
       if (!(await confirmAgreementIfNeeded())) return;
       beginBusy();
       try {
@@ -235,9 +247,7 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
       } finally {
         endBusy();
       }
-    } finally {
-      codeRequestRunning.current = false;
-    }
+    });
   };
 
   /** Clears the inline errors and tests the phone; false when the attempt ends here. */
@@ -297,12 +307,15 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
       showNotice(fallbackEnterPhoneMessage(stage, reason));
       return;
     }
-    try {
-      await requestLoginCode(formPhone, 'login');
-      showNotice(fallbackCodeSentMessage(stage, reason));
-    } catch (smsErr) {
-      showNotice(messageOf(smsErr) ?? FALLBACK_SMS_FAILED_MESSAGE);
-    }
+    // A code request already on its way reports for itself.
+    await oneCodeRequestAtATime(async () => {
+      try {
+        await requestLoginCode(formPhone, 'login');
+        showNotice(fallbackCodeSentMessage(stage, reason));
+      } catch (smsErr) {
+        showNotice(messageOf(smsErr) ?? FALLBACK_SMS_FAILED_MESSAGE);
+      }
+    });
   };
 
   const handleOneTapLogin = async () => {

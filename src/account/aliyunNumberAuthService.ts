@@ -1,7 +1,7 @@
 // Carrier one-tap sign-in: asks the native fusion-authentication module for a carrier token.
 // The scheme code, the template id and the token are never logged.
 import { API_BASE_URL } from '../api/config';
-import { asText, messageOf } from '../api/records/common';
+import { asText, messageOf } from '../utils/values';
 import { buildSettings } from '../config/buildSettings';
 import {
   getFusionAuthModule,

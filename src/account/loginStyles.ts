@@ -54,13 +54,15 @@ export const loginStyles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  inputIcon: { marginRight: 10 },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 0 },
+  inputIcon: { marginRight: 10, flexShrink: 0 },
+  // minWidth 0 lets the field shrink below its natural width in a narrow row (the browser's
+  // text inputs have one), so the button at the row's end stays inside it.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: colors.text, paddingVertical: 0 },
   inlineError: { fontSize: 12, color: colors.error, marginTop: 6, marginLeft: 4 },
-  codeButton: { paddingLeft: 12, paddingVertical: 8 },
+  codeButton: { paddingLeft: 12, paddingVertical: 8, flexShrink: 0 },
   codeButtonText: { fontSize: 14, color: colors.primary, fontWeight: '600' },
   codeButtonTextDisabled: { color: colors.textSecondary },
-  eyeButton: { paddingLeft: 10, paddingVertical: 8 },
+  eyeButton: { paddingLeft: 10, paddingVertical: 8, flexShrink: 0 },
   switchLink: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
   switchLinkText: { fontSize: 13, color: colors.primary },
   mainButton: {

@@ -13,7 +13,7 @@ import type {
   SmsCodeRequest,
   SmsLoginRequest,
 } from './records/account';
-import { asText } from './records/common';
+import { asText } from '../utils/values';
 import { asRequestData, type ServiceClient } from './serviceClient';
 
 const AUTH = API_ENDPOINTS.AUTH;

@@ -1,4 +1,4 @@
-import { APIClient, type ApiError } from './client';
+import { APIClient, parseFailureMessage, type ApiError } from './client';
 import { API_ENDPOINTS } from './config';
 import {
   failureOf,
@@ -200,16 +200,42 @@ describe('the envelope and the failure table', () => {
       try {
         JSON.parse(html);
       } catch (err) {
-        parserMessage = (err as Error).message;
+        parserMessage = parseFailureMessage(err);
       }
       await h.signIn();
       const failure = await failureOf(h.client.get(`/test/html?status=${status}`));
       expect(failure).toEqual({ code: -1, message: parserMessage });
+      expect(parserMessage).not.toMatch(/DOCTYPE|</);
       await h.settle();
       expect(h.reportTypes()).toEqual(['ApiRequestError']);
       expect(h.received('/auth/refresh')).toHaveLength(0);
     },
   );
+
+  test('a body that is not JSON never reaches the failure or its report', async () => {
+    const secret = 'at_0123456789SECRET';
+    const body = `{"access_token":"${secret}", 'x': ${secret}`;
+    const failure = await failureOf(h.client.get(answer(200, body)));
+    expect(failure.code).toBe(-1);
+    expect(failure.message).not.toContain('SECRET');
+    await h.settle();
+    const reports = h.received('/telemetry/error');
+    expect(reports).toHaveLength(1);
+    expect(JSON.stringify(reports)).not.toContain('SECRET');
+  });
+
+  test.each([
+    [`Unexpected token 'a', "ab\"c'd" is not valid JSON`, 'Unexpected token is not valid JSON'],
+    [
+      `Unexpected token '<', "<!DOCTYPE "... is not valid JSON`,
+      'Unexpected token is not valid JSON',
+    ],
+    ["JSON Parse error: Unrecognized token '<'", 'JSON Parse error: Unrecognized token'],
+    ['Unexpected end of JSON input', 'Unexpected end of JSON input'],
+    [`"only a quote"`, '应答不是有效的JSON'],
+  ])('the parse failure %j reads %j', (raw, message) => {
+    expect(parseFailureMessage(new SyntaxError(raw))).toBe(message);
+  });
 
   test('a network failure yields -1 with the platform message and one report', async () => {
     h.server.state.switches.push({ route: 'GET /test/answer', drop: true, times: 1 });
@@ -217,6 +243,35 @@ describe('the envelope and the failure table', () => {
     expect(failure).toEqual({ code: -1, message: 'Network request failed' });
     await h.settle();
     expect(h.reportTypes()).toEqual(['ApiRequestError']);
+  });
+
+  test('a client of its own takes its fetch and token store from its options', async () => {
+    const globalFetch = global.fetch;
+    const stored: Record<string, string | null> = { access: 'own-token', refresh: null };
+    const seen: { url: string; auth?: string }[] = [];
+    const client = new APIClient({
+      baseURL: 'https://api.example.cn/api/v1',
+      fetch: async (url, init) => {
+        seen.push({ url, auth: (init?.headers as Record<string, string>)?.Authorization });
+        return new Response(JSON.stringify({ code: 200, data: { ok: 1 } }), { status: 200 });
+      },
+      tokenStore: {
+        getAccessToken: async () => stored.access,
+        setAccessToken: async (t) => void (stored.access = t),
+        getRefreshToken: async () => stored.refresh,
+        setRefreshToken: async (t) => void (stored.refresh = t),
+        clear: async () => void (stored.access = stored.refresh = null),
+      },
+    });
+    expect(await client.get('/x', { a: 1 })).toEqual({ ok: 1 });
+    expect(seen).toEqual([
+      { url: 'https://api.example.cn/api/v1/x?a=1', auth: 'Bearer own-token' },
+    ]);
+    await client.setRefreshToken('r2');
+    await client.clearTokens();
+    expect(stored).toEqual({ access: null, refresh: null });
+    expect(global.fetch).toBe(globalFetch);
+    expect(await h.client.getToken()).toBeNull();
   });
 
   test.each([

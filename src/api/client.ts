@@ -15,8 +15,8 @@ import {
   splitAbsoluteUrl,
   type ApiFailureDescription,
 } from './errorReport';
-import { getFetch } from './http';
-import { asText, isRecord } from './records/common';
+import { getFetch, type FetchImplementation } from './http';
+import { asText, isRecord } from '../utils/values';
 import {
   getStoredAccessToken,
   getStoredRefreshToken,
@@ -65,10 +65,33 @@ export type MultipartFormPart =
 
 export type MultipartForm = readonly MultipartFormPart[];
 
+/** Where the client keeps the two login tokens. */
+export interface TokenStore {
+  getAccessToken(): Promise<string | null>;
+  setAccessToken(token: string): Promise<void>;
+  getRefreshToken(): Promise<string | null>;
+  setRefreshToken(token: string): Promise<void>;
+  /** Removes both tokens together. */
+  clear(): Promise<void>;
+}
+
+/** The app's own token store: the platform's secure store (see tokenStorage). */
+export const secureTokenStore: TokenStore = Object.freeze({
+  getAccessToken: getStoredAccessToken,
+  setAccessToken: storeAccessToken,
+  getRefreshToken: getStoredRefreshToken,
+  setRefreshToken: storeRefreshToken,
+  clear: removeStoredTokens,
+});
+
 export interface APIClientOptions {
   baseURL?: string;
   /** Per-attempt timeout of uploads, in milliseconds. */
   timeout?: number;
+  /** The fetch of every request; default the app's one fetch (see http). */
+  fetch?: FetchImplementation;
+  /** Default the secure store. */
+  tokenStore?: TokenStore;
 }
 
 const UPLOAD_ATTEMPTS = 3;
@@ -170,6 +193,40 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+const NOT_JSON_FALLBACK = '应答不是有效的JSON';
+const QUOTE = /["'`\u2018\u2019\u201c\u201d]/;
+
+/**
+ * The parser's message for a body that is not JSON, less every quoted piece of it: the
+ * engines quote part of the body there, and a body can carry a token. Everything from the
+ * first quote mark to the last goes, with an ellipsis that follows it.
+ */
+export function parseFailureMessage(err: unknown): string {
+  const raw = failureMessage(err);
+  const first = raw.search(QUOTE);
+  let message = raw;
+  if (first !== -1) {
+    let last = raw.length - 1;
+    while (!QUOTE.test(raw[last])) last -= 1;
+    message = raw.slice(0, first) + raw.slice(last + 1).replace(/^\s*(\.\.\.|\u2026)/, '');
+  }
+  message = message
+    .replace(/\s+/g, ' ')
+    .replace(/\s+([,:;.])/g, '$1')
+    .trim();
+  return message.replace(/^[,:;.\s]+|[,:;\s]+$/g, '') || NOT_JSON_FALLBACK;
+}
+
+/** The body as JSON, whatever the status; see parseFailureMessage for a body that is not. */
+async function readJsonBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text);
+  } catch (err) {
+    throw new Error(parseFailureMessage(err));
+  }
+}
+
 /** Platform messages of a request that could not be sent at all. */
 function isNetworkMessage(message: string): boolean {
   return message.includes('Network') || message.includes('Failed to fetch');
@@ -182,10 +239,15 @@ export class APIClient {
 
   /** Runs while a token refresh is on its way; calls answered 401 meanwhile share it. */
   private pendingRefresh: Promise<string | null> | null = null;
+  private readonly send: FetchImplementation;
+  private readonly tokens: TokenStore;
 
   constructor(options: APIClientOptions = {}) {
     this.baseURL = options.baseURL ?? API_BASE_URL;
     this.timeout = options.timeout ?? API_TIMEOUT;
+    const own = options.fetch;
+    this.send = own ? (input, init) => own(input, init) : (input, init) => getFetch()(input, init);
+    this.tokens = options.tokenStore ?? secureTokenStore;
     this.headers = Object.freeze({
       ...DEFAULT_HEADERS,
       'X-Client-Version': getClientVersionForApi(),
@@ -250,7 +312,7 @@ export class APIClient {
           init.body = JSON.stringify(data);
         }
       }
-      const response = await getFetch()(target, init);
+      const response = await this.send(target, init);
       return await this.handleResponse<T>(response, method, target);
     } catch (err) {
       if (!isRetryAfterRefresh && isRecord(err) && err.__retryAfterRefresh === true) {
@@ -280,7 +342,7 @@ export class APIClient {
     method: string,
     requestedUrl?: string,
   ): Promise<T> {
-    const parsed: unknown = await response.json();
+    const parsed = await readJsonBody(response);
     const envelope: ApiEnvelope<T> = isRecord(parsed) ? (parsed as ApiEnvelope<T>) : {};
     const status = response.status;
     const answerUrl = response.url || requestedUrl || null;
@@ -345,7 +407,7 @@ export class APIClient {
     try {
       const refreshToken = await this.getRefreshToken();
       if (!refreshToken) return null;
-      const response = await getFetch()(this.baseURL + API_ENDPOINTS.AUTH.REFRESH_TOKEN, {
+      const response = await this.send(this.baseURL + API_ENDPOINTS.AUTH.REFRESH_TOKEN, {
         method: 'POST',
         headers: { ...this.headers },
         body: JSON.stringify({ refresh_token: refreshToken }),
@@ -382,7 +444,7 @@ export class APIClient {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), HEALTH_TIMEOUT_MS);
     try {
-      const response = await getFetch()(mediaOrigin(this.baseURL) + '/health', {
+      const response = await this.send(mediaOrigin(this.baseURL) + '/health', {
         method: 'GET',
         signal: controller.signal,
       });
@@ -420,7 +482,7 @@ export class APIClient {
         }, this.timeout);
         let response: Response;
         try {
-          response = await getFetch()(fullUrl, {
+          response = await this.send(fullUrl, {
             method: 'POST',
             headers,
             body,
@@ -462,23 +524,23 @@ export class APIClient {
   }
 
   setToken(token: string): Promise<void> {
-    return storeAccessToken(token);
+    return this.tokens.setAccessToken(token);
   }
 
   getToken(): Promise<string | null> {
-    return getStoredAccessToken();
+    return this.tokens.getAccessToken();
   }
 
   setRefreshToken(token: string): Promise<void> {
-    return storeRefreshToken(token);
+    return this.tokens.setRefreshToken(token);
   }
 
   getRefreshToken(): Promise<string | null> {
-    return getStoredRefreshToken();
+    return this.tokens.getRefreshToken();
   }
 
   clearTokens(): Promise<void> {
-    return removeStoredTokens();
+    return this.tokens.clear();
   }
 
   buildErrorFingerprint(failure: ApiFailureDescription): string {
@@ -492,7 +554,7 @@ export class APIClient {
       const headers: Record<string, string> = { ...this.headers };
       const token = await this.getToken();
       if (token) headers.Authorization = `Bearer ${token}`;
-      await getFetch()(this.baseURL + API_ENDPOINTS.SYSTEM.TELEMETRY_ERROR, {
+      await this.send(this.baseURL + API_ENDPOINTS.SYSTEM.TELEMETRY_ERROR, {
         method: 'POST',
         headers,
         body: JSON.stringify(buildApiErrorReport(failure)),

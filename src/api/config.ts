@@ -29,9 +29,27 @@ export const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
 
 type PathArg = string | number;
 
-/** One path segment: the value as text, percent-encoded so that it cannot change the path. */
+export const INVALID_PATH_ID_MESSAGE = '请求地址中的编号无效';
+
+/** The failure of a call whose path id cannot be used (an ApiError of the client's kind). */
+function invalidPathId(): { code: -1; message: string } {
+  return { code: -1, message: INVALID_PATH_ID_MESSAGE };
+}
+
+/**
+ * One path segment: the value as text, percent-encoded so that it cannot change the path.
+ * An id that is empty, "." or "..", not a text or number, or not encodable (a lone
+ * surrogate) fails with the client's ApiError (code -1) instead: nothing is sent.
+ */
 export function pathSegment(value: PathArg): string {
-  return encodeURIComponent(String(value));
+  if (typeof value !== 'string' && typeof value !== 'number') throw invalidPathId();
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw invalidPathId();
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw invalidPathId();
+  }
 }
 
 /** Replaces a ":name" placeholder of an endpoint path by the encoded value. */

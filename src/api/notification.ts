@@ -3,13 +3,13 @@ import { apiClient } from './client';
 import { API_ENDPOINTS, fillPathPlaceholder } from './config';
 import type { WireId } from './records/common';
 import type { NotificationListQuery, NotificationPage } from './records/system';
-import { asRequestData, type ServiceClient } from './serviceClient';
+import { asRequestData, asServiceMethods, type ServiceClient } from './serviceClient';
 
 const NOTIFICATION = API_ENDPOINTS.NOTIFICATION;
 const ID = ':notification_id';
 
 export function createNotificationAPI(client: ServiceClient = apiClient) {
-  return {
+  return asServiceMethods({
     getList: (query: NotificationListQuery) =>
       client.get<NotificationPage>(NOTIFICATION.LIST, asRequestData(query)),
     markAsRead: (notificationId: WireId) =>
@@ -19,7 +19,7 @@ export function createNotificationAPI(client: ServiceClient = apiClient) {
       client.put<unknown>(NOTIFICATION.READ_MULTIPLE, { notification_ids }),
     delete: (notificationId: WireId) =>
       client.delete<unknown>(fillPathPlaceholder(NOTIFICATION.DELETE, ID, notificationId)),
-  };
+  });
 }
 
 export type NotificationAPI = ReturnType<typeof createNotificationAPI>;

@@ -1,4 +1,13 @@
-import { photoPart, type PracticeTelemetry } from './practice';
+import {
+  createSession,
+  getDailyPlan,
+  getPracticeDebugStatus,
+  ocrCorrection,
+  photoPart,
+  practiceAPI,
+  submitPractice,
+  type PracticeTelemetry,
+} from './practice';
 import {
   buildCustomDrillSessionRequest,
   buildDailySessionRequest,
@@ -243,4 +252,14 @@ describe('photo marking', () => {
       expect.objectContaining({ name: 'expected_words', value: '["cat","山"]' }),
     ]);
   });
+});
+
+test('each of the five operations is also exported on its own under its name', () => {
+  expect({
+    getDailyPlan,
+    createSession,
+    submitPractice,
+    ocrCorrection,
+    getPracticeDebugStatus,
+  }).toEqual(practiceAPI);
 });

@@ -11,7 +11,7 @@ import type {
   SubmitPracticeRequest,
   SubmitPracticeResponse,
 } from './records/practice';
-import { isRecord, messageOf } from './records/common';
+import { isRecord, messageOf } from '../utils/values';
 import { asRequestData, type ServiceClient } from './serviceClient';
 import {
   reportAppError,
@@ -98,12 +98,11 @@ export function createPracticeAPI(
     sessionId: string,
     request: SubmitPracticeRequest,
   ): Promise<SubmitPracticeResponse> {
+    // A session id that cannot be put in the path fails here: nothing is sent.
+    const path = PRACTICE.SUBMIT(sessionId);
     let answer: SubmitPracticeResponse;
     try {
-      answer = await client.post<SubmitPracticeResponse>(
-        PRACTICE.SUBMIT(sessionId),
-        asRequestData(request),
-      );
+      answer = await client.post<SubmitPracticeResponse>(path, asRequestData(request));
     } catch (err) {
       const { message, code } = failureOf(err);
       event({
@@ -152,3 +151,12 @@ export function createPracticeAPI(
 export type PracticeAPI = ReturnType<typeof createPracticeAPI>;
 
 export const practiceAPI: PracticeAPI = createPracticeAPI();
+
+/** The five operations, each also on its own under its name. */
+export const {
+  getDailyPlan,
+  createSession,
+  submitPractice,
+  ocrCorrection,
+  getPracticeDebugStatus,
+} = practiceAPI;

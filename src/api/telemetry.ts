@@ -4,7 +4,7 @@ import { getAppVersion } from '../platform/appInfo';
 import { apiClient, type APIClient } from './client';
 import { API_ENDPOINTS } from './config';
 import type { ApiErrorLevel } from './errorReport';
-import { isBlank, isRecord } from './records/common';
+import { isBlank, isRecord } from '../utils/values';
 import type { SubjectCode } from './records/practice';
 
 export type AppEventName =

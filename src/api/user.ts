@@ -11,7 +11,7 @@ import type {
   StudentUpdateRequest,
 } from './records/account';
 import type { WireId } from './records/common';
-import { asRequestData, type ServiceClient } from './serviceClient';
+import { asRequestData, asServiceMethods, type ServiceClient } from './serviceClient';
 
 const USER = API_ENDPOINTS.USER;
 const DEVICE_TOKEN = API_ENDPOINTS.DEVICE_TOKEN;
@@ -20,7 +20,7 @@ const DEVICE_TOKEN = API_ENDPOINTS.DEVICE_TOKEN;
 const studentPath = (studentId: WireId, rest: string) => `${USER.STUDENT(studentId)}/${rest}`;
 
 export function createUserAPI(client: ServiceClient = apiClient) {
-  return {
+  return asServiceMethods({
     getProfile: () => client.get<ApiProfile>(USER.PROFILE),
     updateProfile: (request: ProfileUpdateRequest) =>
       client.put<unknown>(USER.PROFILE, asRequestData(request)),
@@ -54,7 +54,7 @@ export function createUserAPI(client: ServiceClient = apiClient) {
       client.put<unknown>(studentPath(studentId, 'daily-target'), record),
     handleGradeChange: (studentId: WireId, request: GradeChangeRequest) =>
       client.post<unknown>(studentPath(studentId, 'grade-change'), asRequestData(request)),
-  };
+  });
 }
 
 export type UserAPI = ReturnType<typeof createUserAPI>;

@@ -1,6 +1,6 @@
 // The start of a daily dictation on subject selection: the quantity's range, the words kept
 // from the server's session, how a refusal is told apart from other failures, and the start.
-import { asList, firstPresent, isRecord, messageOf } from '../api/records/common';
+import { asList, firstPresent, isRecord, messageOf } from '../utils/values';
 import {
   readMaxCount,
   readNoWordsRefusal,

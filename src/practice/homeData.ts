@@ -9,7 +9,8 @@ import {
   readTextbookName,
   type ApiStudent,
 } from '../api/records/account';
-import { asNumeric, isBlank, ownEntry, startOfLocalDay } from '../api/records/common';
+import { startOfLocalDay } from '../utils/dates';
+import { asNumeric, isBlank, ownEntry } from '../utils/values';
 import type { LearningStatistics, UsageFrequency } from '../api/records/learning';
 import type { DailyPlan, DailyPlanQuery, SubjectCode } from '../api/records/practice';
 import {

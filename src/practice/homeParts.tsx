@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { asNumber, asText } from '../api/records/common';
+import { asNumber, asText } from '../utils/values';
 import {
   readLearningStatistics,
   readUsageFrequency,

@@ -1,6 +1,7 @@
 // Hand-overs from the screen that starts a piece of practice to the screens that run it:
 // wrong-word learning and the self-chosen drill.
-import { isRecord, messageOf, type JsonRecord } from '../api/records/common';
+import { readTextbookInfo } from '../api/records/practice';
+import { asNumber, asNumeric, isRecord, messageOf, type JsonRecord } from '../utils/values';
 import type { AppContextValue, LearningWord, Student, SubjectCode } from './AppContext';
 import { pickCurrentStudent } from './AppContext';
 import { showAlert, showNotice } from './alert';
@@ -11,44 +12,59 @@ function found(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== false;
 }
 
-function first(...values: unknown[]): any {
-  for (const v of values) if (found(v)) return v;
+/** The first found value that the reader accepts (a value of another kind counts as absent). */
+function firstOf<T>(read: (v: unknown) => T | undefined, ...values: unknown[]): T | null {
+  for (const v of values) {
+    const value = found(v) ? read(v) : undefined;
+    if (value !== undefined) return value;
+  }
   return null;
 }
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const idOf = (v: unknown) => (typeof v === 'string' ? v : asNumber(v));
 
 /** One wrong-word entry (or a bare vocabulary record) as a word to learn; null when it has no content. */
 export function toLearningWord(item: unknown): LearningWord | null {
   if (!isRecord(item)) return null;
   const vocab: JsonRecord | null =
     'vocabulary' in item ? (isRecord(item.vocabulary) ? item.vocabulary : null) : item;
-  if (!vocab || !found(vocab.content)) return null;
-  const type = first(vocab.vocabularyType, vocab.vocabulary_type);
-  const textbook = isRecord(vocab.textbook) ? vocab.textbook : null;
+  const content = vocab ? firstOf(textOf, vocab.content) : null;
+  if (!vocab || content === null) return null;
+  const type = firstOf(textOf, vocab.vocabularyType, vocab.vocabulary_type);
   const subject =
-    first(textbook?.subject) ?? (type === 'word' || type === 'sentence' ? 'english' : 'chinese');
-  const pick = (camel: string, snake: string) => first(vocab[camel], vocab[snake]);
+    firstOf(textOf, readTextbookInfo(vocab)?.subject) ??
+    (type === 'word' || type === 'sentence' ? 'english' : 'chinese');
+  const text = (camel: string, snake?: string) =>
+    firstOf(textOf, vocab[camel], snake === undefined ? undefined : vocab[snake]);
   const word: LearningWord = {
     ...vocab,
-    wrongAnswerId: first(item.id),
-    strokePaths: first(item.strokePaths, item.stroke_paths, vocab.strokePaths, vocab.stroke_paths),
-    subject: String(subject),
-    content: String(vocab.content),
-    audioUrl: pick('audioUrl', 'audio_url'),
-    example1: pick('example1', 'example_1'),
-    example2: pick('example2', 'example_2'),
-    example3: pick('example3', 'example_3'),
-    example1AudioUrl: pick('example1AudioUrl', 'example1_audio_url'),
-    example2AudioUrl: pick('example2AudioUrl', 'example2_audio_url'),
-    example3AudioUrl: pick('example3AudioUrl', 'example3_audio_url'),
-    example1Translation: pick('example1Translation', 'example1_translation'),
-    example2Translation: pick('example2Translation', 'example2_translation'),
-    spellAudioUrl: pick('spellAudioUrl', 'spell_audio_url'),
-    phonetic: first(vocab.phonetic),
-    translation: first(vocab.translation),
-    partOfSpeech: pick('partOfSpeech', 'part_of_speech'),
-    difficultyLevel: pick('difficultyLevel', 'difficulty_level') ?? 3,
-    radical: first(vocab.radical),
-    strokeCount: pick('strokeCount', 'stroke_count'),
+    wrongAnswerId: firstOf(idOf, item.id),
+    strokePaths: firstOf(
+      (v) => v,
+      item.strokePaths,
+      item.stroke_paths,
+      vocab.strokePaths,
+      vocab.stroke_paths,
+    ),
+    subject,
+    content,
+    audioUrl: text('audioUrl', 'audio_url'),
+    example1: text('example1', 'example_1'),
+    example2: text('example2', 'example_2'),
+    example3: text('example3', 'example_3'),
+    example1AudioUrl: text('example1AudioUrl', 'example1_audio_url'),
+    example2AudioUrl: text('example2AudioUrl', 'example2_audio_url'),
+    example3AudioUrl: text('example3AudioUrl', 'example3_audio_url'),
+    example1Translation: text('example1Translation', 'example1_translation'),
+    example2Translation: text('example2Translation', 'example2_translation'),
+    spellAudioUrl: text('spellAudioUrl', 'spell_audio_url'),
+    phonetic: text('phonetic'),
+    translation: text('translation'),
+    partOfSpeech: text('partOfSpeech', 'part_of_speech'),
+    difficultyLevel: firstOf(asNumeric, vocab.difficultyLevel, vocab.difficulty_level) ?? 3,
+    radical: text('radical'),
+    strokeCount: firstOf(asNumeric, vocab.strokeCount, vocab.stroke_count),
   };
   if (type === null) delete word.vocabularyType;
   else word.vocabularyType = type;

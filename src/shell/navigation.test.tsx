@@ -154,3 +154,16 @@ describe('tab-root back', () => {
     expect(stack()).toEqual(['Login', 'LearnWrong', 'Wrong', 'Home']);
   });
 });
+
+test('a back press that no screen takes closes the top screen; on the first route none is taken', () => {
+  renderNavigator();
+  go(() => setCurrentScreen('agreement', { type: 'privacy' }));
+  expect(stack()).toEqual(['Login', 'Agreement']);
+  let taken: boolean | undefined;
+  go(() => (taken = sendHardwareBack()));
+  expect(taken).toBe(true);
+  expect(stack()).toEqual(['Login']);
+  go(() => (taken = sendHardwareBack()));
+  expect(taken).toBe(false);
+  expect(stack()).toEqual(['Login']);
+});

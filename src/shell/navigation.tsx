@@ -1,5 +1,5 @@
 // The root stack, the three bottom tabs, navigation by screen key and the tab-root back rule.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import {
@@ -12,11 +12,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
-import { addHardwareBackListener, exitApp } from '../platform/backButton';
+import { addHardwareBackListener, exitApp, setHardwareBackFallback } from '../platform/backButton';
 import { showToast } from '../platform/toast';
 import { AppContextProvider, type AppContextValue } from './AppContext';
 import { colors } from './colors';
@@ -218,10 +218,22 @@ function buildScreens(props: AppNavigatorProps): Record<string, AnyScreen> {
   return built;
 }
 
+/** A back press that no screen takes closes the top screen, as the stack does on Android. */
+function closeTopScreen(): boolean {
+  const nav = container();
+  if (!nav?.canGoBack()) return false;
+  nav.goBack();
+  return true;
+}
+
 export function AppNavigator(props: AppNavigatorProps) {
   const { appContextValue } = props;
   // Screen components are wrapped once per navigator instance, so routes keep their identity.
   const [built] = useState(() => buildScreens(props));
+  useEffect(() => {
+    setHardwareBackFallback(closeTopScreen);
+    return () => setHardwareBackFallback(null);
+  }, []);
   return (
     <AppContextProvider value={appContextValue}>
       <NavigationContainer

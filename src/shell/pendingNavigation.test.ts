@@ -4,6 +4,7 @@ import {
   scheduleAfterLogin,
   scheduleOpenLogin,
   scheduleOpenMainTabs,
+  startPendingNavigation,
 } from './pendingNavigation';
 
 let ready = false;
@@ -11,6 +12,7 @@ let navigate: jest.SpyInstance;
 let dispatch: jest.SpyInstance;
 
 beforeEach(() => {
+  startPendingNavigation();
   jest.useFakeTimers();
   ready = false;
   isNavigationReady.current = true;
@@ -48,5 +50,18 @@ describe.each([
     jest.advanceTimersByTime(5000);
     expect(navigations()).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('asked for after the stop, it starts no timer until the root mounts again', () => {
+    cancelPendingNavigation();
+    schedule();
+    ready = true;
+    jest.advanceTimersByTime(5000);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(navigations()).toBe(0);
+    startPendingNavigation();
+    schedule();
+    jest.advanceTimersByTime(1000);
+    expect(navigations()).toBe(1);
   });
 });

@@ -1,5 +1,7 @@
-// Navigation that may be asked for before the navigator is ready: it polls until it is,
-// and every pending poll stops when the app leaves (cancelPendingNavigation).
+// Navigation that may be asked for before the navigator is ready: it polls until it is.
+// Every pending poll stops when the app leaves (cancelPendingNavigation), and navigation
+// asked for after that (an answer that arrives late) is dropped until the root mounts again
+// (startPendingNavigation).
 import { StackActions } from '@react-navigation/native';
 
 import { canNavigate, navigationRef, setCurrentScreen } from './navigation';
@@ -7,8 +9,10 @@ import { canNavigate, navigationRef, setCurrentScreen } from './navigation';
 const POLL_MS = 100;
 const timers = new Set<ReturnType<typeof setTimeout>>();
 let generation = 0;
+let stopped = false;
 
 function later(ms: number, fn: () => void) {
+  if (stopped) return;
   const gen = generation;
   const t = setTimeout(() => {
     timers.delete(t);
@@ -19,6 +23,7 @@ function later(ms: number, fn: () => void) {
 
 /** Runs fn once running animations and touches have had a chance to settle. */
 function afterInteractions(fn: () => void) {
+  if (stopped) return;
   const gen = generation;
   const run = () => {
     if (gen === generation) fn();
@@ -29,8 +34,14 @@ function afterInteractions(fn: () => void) {
   else later(0, run);
 }
 
-/** Stops every pending navigation poll (the app is leaving). */
+/** Lets navigation be scheduled again (the root has mounted). */
+export function startPendingNavigation(): void {
+  stopped = false;
+}
+
+/** Stops every pending navigation poll and drops later ones (the app is leaving). */
 export function cancelPendingNavigation(): void {
+  stopped = true;
   generation += 1;
   timers.forEach(clearTimeout);
   timers.clear();

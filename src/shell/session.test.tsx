@@ -47,6 +47,17 @@ jest.mock('./appScreens', () => {
 });
 
 const api = shellServices as jest.Mocked<typeof shellServices>;
+/** Practiser list entries that cannot be made current. */
+const UNUSABLE_STUDENTS = [
+  null,
+  'x',
+  7,
+  [],
+  { name: 'no id' },
+  { id: '' },
+  { id: {} },
+  { id: true },
+];
 const students = [
   { id: 1, name: 'A', grade: 3, semester: 'second' },
   { id: 2, name: 'B', grade: 2, semester: 'first' },
@@ -103,6 +114,27 @@ describe('session check', () => {
   });
 
   test.each([
+    ['session check', false],
+    ['sign-in', true],
+  ])('a %s whose profile answers after the root has gone starts no poll', async (_, signIn) => {
+    // Only timers are counted, not the queued microtasks of the views.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    let answer!: (profile: unknown) => void;
+    api.getToken.mockResolvedValue(signIn ? null : 'token-1');
+    api.getProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { unmount } = render(<App />);
+    await flush();
+    const ctx = (globalThis as { loginCtx?: ReturnType<typeof useAppContext> }).loginCtx;
+    const done = signIn ? ctx!.completeLoginSuccess({ authPhone: '1', loginMode: 'sms' }) : null;
+    await flush();
+    unmount();
+    await act(async () => answer({ id: 9 }));
+    await done;
+    await flush(5000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
     ['the stored choice when it is listed', '3', '3'],
     ['the profile choice when the stored one is gone', '99', '2'],
   ])('chooses %s and stores it again', async (_, stored, want) => {
@@ -148,6 +180,32 @@ describe('session check', () => {
     expect(screen.getByTestId('probe').props.children).toMatch(/^Home\|2\|/);
   });
 
+  test('entries that are no records or have no usable id are dropped; "" is never current', async () => {
+    await AsyncStorage.setItem('lastSelectedStudentId', '');
+    api.getProfile.mockResolvedValue({ id: 9, currentStudentId: '' });
+    api.getStudents.mockResolvedValue([...UNUSABLE_STUDENTS, { id: 5, name: 'E' }]);
+    render(<App />);
+    await flush();
+    expect(screen.getByTestId('probe').props.children).toBe('Home|5|-');
+    expect(await AsyncStorage.getItem('lastSelectedStudentId')).toBe('5');
+  });
+
+  test('profile fields of another kind read as absent and do not stop the start', async () => {
+    api.getProfile.mockResolvedValue({ id: { toString: 1 }, nickname: { toString: 1 }, phone: 7 });
+    render(<App />);
+    await flush();
+    expect(screen.queryByText('网络异常，请稍后重试')).toBeNull();
+    expect(screen.getByTestId('probe').props.children).toMatch(/^Home\|1\|/);
+  });
+
+  test('a list of only unusable entries counts as none', async () => {
+    api.getStudents.mockResolvedValue(UNUSABLE_STUDENTS);
+    render(<App />);
+    await flush();
+    expect(screen.getByTestId('probe').props.children).toBe('Home||');
+    expect(await AsyncStorage.getItem('lastSelectedStudentId')).toBeNull();
+  });
+
   test('a failing practiser list counts as none: MainTabs without a current practiser', async () => {
     api.getStudents.mockRejectedValue({ code: 500, message: 'x' });
     render(<App />);
@@ -187,6 +245,14 @@ describe('completeLoginSuccess', () => {
     await signIn();
     expect(screen.getByTestId('probe').props.children).toBe('AddStudent||');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AddStudent']);
+  });
+
+  test('a list of only unusable entries opens AddStudent and stores no choice', async () => {
+    api.getStudents.mockResolvedValue(UNUSABLE_STUDENTS);
+    api.getNotifications.mockResolvedValue({ unread_count: 0 });
+    await signIn();
+    expect(screen.getByTestId('probe').props.children).toBe('AddStudent||');
+    expect(await AsyncStorage.getItem('lastSelectedStudentId')).toBeNull();
   });
 
   test('a failing profile goes to the caller and navigates nowhere', async () => {

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sameStudentId } from '../api/records/account';
-import { asList, isRecord } from '../api/records/common';
+import { isRecord } from '../utils/values';
 import {
   readNotificationPage,
   UNREAD_COUNT_QUERY,
@@ -10,7 +10,7 @@ import {
 } from '../api/records/system';
 import type { LoginSuccess, Setter, Student, UserInfo } from './AppContext';
 import { scheduleAfterLogin, scheduleOpenLogin, scheduleOpenMainTabs } from './pendingNavigation';
-import { mapApiStudent, mapProfile } from './studentMapping';
+import { mapApiStudents, mapProfile } from './studentMapping';
 
 export const LAST_SELECTED_STUDENT_KEY = 'lastSelectedStudentId';
 
@@ -79,7 +79,7 @@ export async function runSessionCheck(api: SessionServices, t: SessionTargets): 
         api.getStudents().catch(() => []),
       ]);
       t.setUserInfo(mapProfile(profile));
-      const students = asList(rawStudents).map((s) => mapApiStudent(s, { withSemester: true }));
+      const students = mapApiStudents(rawStudents, { withSemester: true });
       if (students.length > 0) {
         t.setStudents(students);
         const profileCurrent = isRecord(profile) ? profile.currentStudentId : undefined;
@@ -129,7 +129,7 @@ export async function completeLoginSuccess(
     }),
   ]);
   t.setUserInfo(mapProfile(profile));
-  const students = asList(rawStudents).map((s) => mapApiStudent(s, { withSemester: false }));
+  const students = mapApiStudents(rawStudents, { withSemester: false });
   if (students.length > 0) {
     t.setStudents(students);
     await t.setCurrentStudentId(students[0].id);

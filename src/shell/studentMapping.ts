@@ -1,6 +1,6 @@
 // Turning the backend's practiser and profile records into the app's own.
 import { readStudentFields, type ApiStudent } from '../api/records/account';
-import { isRecord, type JsonRecord } from '../api/records/common';
+import { asIdText, asList, asText, isRecord, type JsonRecord } from '../utils/values';
 import type { Student, UserInfo } from './AppContext';
 
 export interface MappingOptions {
@@ -21,15 +21,25 @@ export function mapApiStudent(api: unknown, { withSemester }: MappingOptions): S
   };
 }
 
+/**
+ * The practisers of a list answer, in order. An entry that is not a record or has no usable
+ * id is dropped: it could never be made current or stored as the choice.
+ */
+export function mapApiStudents(list: unknown, options: MappingOptions): Student[] {
+  return asList(list)
+    .filter((entry) => isRecord(entry) && asIdText(entry.id) !== undefined)
+    .map((entry) => mapApiStudent(entry, options));
+}
+
+/** The signed-in account; a field of another kind than the profile's reads as absent (""). */
 export function mapProfile(profile: unknown): UserInfo {
   const p: JsonRecord = isRecord(profile) ? profile : {};
-  const text = (v: unknown) =>
-    typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return {
-    id: text(p.id),
+    id: asIdText(p.id) ?? '',
     phone: text(p.phone),
     nickname: text(p.nickname),
     registerSource: text(p.registerSource),
-    avatar: typeof p.avatarUrl === 'string' && p.avatarUrl !== '' ? p.avatarUrl : undefined,
+    avatar: asText(p.avatarUrl),
   };
 }

@@ -1,6 +1,6 @@
 // Push registration: asks for notification permission, takes the device's push token and
 // registers it with the backend. Loaded on first use, after an explicit sign-in.
-import { messageOf } from '../api/records/common';
+import { messageOf } from './values';
 import { userAPI } from '../api/user';
 import * as push from '../platform/push';
 

@@ -198,7 +198,11 @@ describe('grade-change notice', () => {
   test.each([
     ['a forward change', { _gradeChange: change }, change],
     ['type none', { _gradeChange: { ...change, type: 'none' } }, null],
-    ['a notice without type', { _gradeChange: { oldGrade: 3 } }, { oldGrade: 3 }],
+    [
+      'a notice without type, its fields of another kind read as absent',
+      { _gradeChange: { oldGrade: '3', newGrade: {}, newSemester: 2 } },
+      { type: '', oldGrade: 3, oldSemester: '', newGrade: 0, newSemester: '' },
+    ],
     ['no notice', { id: 1 }, null],
     ['no answer', undefined, null],
   ])('%s', (_case, answer, expected) => {

@@ -1,14 +1,14 @@
 // Records of sign-in, the parent account and its practisers, with their readers.
+import { type WireId } from './common';
+import { readUtcCalendarDate } from '../../utils/dates';
 import {
   asIdText,
   asNumeric,
   asText,
-  isBlank,
   isRecord,
   ownEntry,
-  readUtcCalendarDate,
-  type WireId,
-} from './common';
+  type JsonRecord,
+} from '../../utils/values';
 
 // ---------------------------------------------------------------------------------------------
 // Sign-in
@@ -233,16 +233,18 @@ function idOrRecordId(explicit: unknown, record: unknown): string | undefined {
 
 /** A textbook id: the explicit id field, else the id of the textbook record. */
 export function readTextbookId(
-  student: ApiStudent,
+  student: unknown,
   subject: 'chinese' | 'english',
 ): string | undefined {
+  const s = isRecord(student) ? student : {};
   return subject === 'chinese'
-    ? idOrRecordId(student.chineseTextbookId, student.chineseTextbook)
-    : idOrRecordId(student.englishTextbookId, student.englishTextbook);
+    ? idOrRecordId(s.chineseTextbookId, s.chineseTextbook)
+    : idOrRecordId(s.englishTextbookId, s.englishTextbook);
 }
 
-export function readEnglishTextbookVersionId(student: ApiStudent): string | undefined {
-  return idOrRecordId(student.englishTextbookVersionId, student.englishTextbookVersion);
+export function readEnglishTextbookVersionId(student: unknown): string | undefined {
+  const s = isRecord(student) ? student : {};
+  return idOrRecordId(s.englishTextbookVersionId, s.englishTextbookVersion);
 }
 
 /** Where each caller looks for a practiser's enabled word packs, in order. */
@@ -297,12 +299,13 @@ export interface ReadStudentOptions {
 
 /** Reads one practiser answer; see ReadStudentOptions for the callers' variants. */
 export function readStudentFields(
-  student: ApiStudent,
+  answer: ApiStudent | unknown,
   options: ReadStudentOptions = {},
 ): StudentFields {
+  const student: JsonRecord = isRecord(answer) ? answer : {};
   const grade = options.formGrade ? readFormGrade(student.grade) : readGrade(student.grade);
   const fallback = options.textbookFallback ?? TEXTBOOK_NOT_SET;
-  const examDate = isBlank(student.examDate) ? null : (student.examDate as string);
+  const examDate = asText(student.examDate) ?? null;
   return {
     id: asIdText(student.id) ?? '',
     name: typeof student.name === 'string' ? student.name : '',
@@ -321,11 +324,23 @@ export function readStudentFields(
   };
 }
 
-/** The grade-change notice of an update answer, or null when no dialog is due. */
+/**
+ * The grade-change notice of an update answer, or null when no dialog is due (no notice, or
+ * one of type "none"). Grades read like the practiser's; texts of another kind read as "".
+ */
 export function readGradeChange(answer: unknown): GradeChange | null {
   const change = isRecord(answer) ? answer._gradeChange : undefined;
   if (!isRecord(change) || change.type === 'none') return null;
-  return change as unknown as GradeChange;
+  const notice: GradeChange = {
+    type: asText(change.type) ?? '',
+    oldGrade: readGrade(change.oldGrade),
+    oldSemester: asText(change.oldSemester) ?? '',
+    newGrade: readGrade(change.newGrade),
+    newSemester: asText(change.newSemester) ?? '',
+  };
+  const cancelled = asNumeric(change.cancelledSprintCount);
+  if (cancelled !== undefined) notice.cancelledSprintCount = cancelled;
+  return notice;
 }
 
 /** "3年级上学期": any semester but "second" reads as 上. */

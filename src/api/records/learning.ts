@@ -1,17 +1,18 @@
 // Records of the learning resource (history, wrong-word book, statistics, usage frequency,
 // reminders) with the readers of the screens that show them.
+import { type WireId } from './common';
+import { isSameLocalDay } from '../../utils/dates';
 import {
   asIdText,
   asList,
   asNumber,
   asText,
+  finiteOr,
   firstPresent,
   isRecord,
-  isSameLocalDay,
   ownEntry,
   type JsonRecord,
-  type WireId,
-} from './common';
+} from '../../utils/values';
 import {
   readStrokePaths,
   type PracticeType,
@@ -62,9 +63,12 @@ export interface PracticeHistoryPage {
   items?: PracticeHistoryItem[];
 }
 
-/** The items of a history or wrong-answer answer; an answer without items has none. */
-export function readItems<T>(answer: unknown): T[] {
-  return asList<T>(isRecord(answer) ? answer.items : undefined);
+/**
+ * The items of a history or wrong-answer answer that are records; an answer without items has
+ * none.
+ */
+export function readItems<T extends object = JsonRecord>(answer: unknown): T[] {
+  return asList(isRecord(answer) ? answer.items : undefined).filter(isRecord) as T[];
 }
 
 /** Text before "T" of a date-time (the whole text when it has none). */
@@ -85,13 +89,14 @@ export interface PracticeRecordRow {
 }
 
 /** One row of the practice-records list. */
-export function readPracticeRecordRow(item: PracticeHistoryItem): PracticeRecordRow {
+export function readPracticeRecordRow(entry: PracticeHistoryItem | unknown): PracticeRecordRow {
+  const item: JsonRecord = isRecord(entry) ? entry : {};
   const words = asNumber(item.completedCount) ?? asNumber(item.targetCount) ?? 0;
   const right = asNumber(item.correctCount) ?? 0;
   const givenRate = asNumber(item.accuracyRate);
   let rate = 0;
   if (givenRate !== undefined) rate = Math.round(givenRate);
-  else if (words > 0) rate = Math.round((100 * right) / words);
+  else if (words > 0) rate = finiteOr(Math.round((100 * right) / words), 0);
   return {
     words,
     right,
@@ -111,7 +116,10 @@ export interface StatisticsHistoryEntry {
 }
 
 /** One history item as the statistics screen's seven-day trend takes it. */
-export function readStatisticsHistoryEntry(item: PracticeHistoryItem): StatisticsHistoryEntry {
+export function readStatisticsHistoryEntry(
+  entry: PracticeHistoryItem | unknown,
+): StatisticsHistoryEntry {
+  const item: JsonRecord = isRecord(entry) ? entry : {};
   const completed = typeof item.completedAt === 'string' ? item.completedAt.slice(0, 10) : '';
   const day = completed || asText(item.practiceDate) || asText(item.practice_date) || undefined;
   const accuracy = asNumber(item.accuracyRate) ?? asNumber(item.accuracy);
@@ -137,7 +145,9 @@ const HISTORY_DATE_FIELDS = [
 /** The day of a history item: the first present of its date fields (texts or milliseconds). */
 export function readHistoryItemDate(item: unknown): WireDate | undefined {
   const value = firstPresent(item, ...HISTORY_DATE_FIELDS);
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+  return typeof value === 'string' || asNumber(value) !== undefined
+    ? (value as WireDate)
+    : undefined;
 }
 
 /** True when any history item falls on the local day of `now`. */
@@ -174,8 +184,11 @@ export interface WrongAnswerPage {
 export interface WrongAnswerEntry {
   id?: string;
   vocabularyId?: string;
-  /** The word; an entry without one stands for its own word. */
-  vocabulary: PracticeVocabularyItem;
+  /**
+   * The word as the backend sent it (read it with readPracticeWord); an entry without one
+   * stands for its own word.
+   */
+  vocabulary: JsonRecord;
   isMastered: boolean;
   wrongCount: number;
   learningTimes: number;
@@ -183,10 +196,9 @@ export interface WrongAnswerEntry {
   strokePaths?: unknown[] | JsonRecord;
 }
 
-export function readWrongAnswerEntry(item: WrongAnswerItem): WrongAnswerEntry {
-  const vocabulary = isRecord(item.vocabulary)
-    ? item.vocabulary
-    : (item as unknown as PracticeVocabularyItem);
+export function readWrongAnswerEntry(entry: WrongAnswerItem | unknown): WrongAnswerEntry {
+  const item: JsonRecord = isRecord(entry) ? entry : {};
+  const vocabulary = isRecord(item.vocabulary) ? item.vocabulary : item;
   return {
     id: asIdText(item.id),
     vocabularyId: asIdText(item.vocabularyId),

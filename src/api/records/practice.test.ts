@@ -55,7 +55,17 @@ describe('daily plan', () => {
     ['zero days', { days_until_next_review: 0 }, [2024, 4, 3]],
     ['practice possible now', { can_practice_now: true }, [2024, 4, 3]],
     ['negative days and nothing else', { days_until_next_review: -1 }, null],
-    ['an unreadable date', { next_review_date: 'soon', days_until_next_review: 2 }, null],
+    [
+      'an unreadable date, then the days',
+      { next_review_date: 'soon', days_until_next_review: 2 },
+      [2024, 4, 5],
+    ],
+    [
+      'an unreadable date, then practice now',
+      { next_review_date: {}, can_practice_now: true },
+      [2024, 4, 3],
+    ],
+    ['a day count too large for a date', { days_until_next_review: 1e300 }, null],
     ['nothing', {}, null],
   ])('next review day: %s', (_case, plan, ymd) => {
     const day = readNextReviewDay(plan, now);

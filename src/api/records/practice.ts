@@ -1,19 +1,18 @@
 // Records of the daily dictation: plan, session, words, submit and the memory-curve panel,
 // with the readers that the practice screens take them through.
+import { type WireId } from './common';
+import { readLocalDay, startOfLocalDay } from '../../utils/dates';
 import {
   asIdText,
   asList,
   asNumber,
   asNumeric,
   asText,
+  finiteOr,
   firstPresent,
-  isBlank,
   isRecord,
-  readLocalDay,
-  startOfLocalDay,
   type JsonRecord,
-  type WireId,
-} from './common';
+} from '../../utils/values';
 
 export type SubjectCode = 'english' | 'chinese';
 export type PracticeType = 'daily' | 'custom_drill' | 'sprint' | 'wrong_answer' | 'exam_drill';
@@ -61,43 +60,44 @@ function count(value: unknown): number {
 }
 
 /** The plan's size: review + new + wrong + long-term sample, each 0 when absent. */
-export function readPlanSize(plan: DailyPlan | null | undefined): number {
-  if (!plan) return 0;
-  return (
+export function readPlanSize(plan: unknown): number {
+  if (!isRecord(plan)) return 0;
+  const size =
     count(plan.review_words) +
     count(plan.new_words) +
     count(plan.wrong_answer_count) +
-    count(plan.long_term_sample)
-  );
+    count(plan.long_term_sample);
+  return finiteOr(size, 0);
 }
 
 /** Upper limit of the day's quantity; 60 when absent. */
-export function readMaxCount(plan: DailyPlan | null | undefined): number {
-  return asNumeric(plan?.max_count) ?? DEFAULT_MAX_COUNT;
+export function readMaxCount(plan: unknown): number {
+  return asNumeric(isRecord(plan) ? plan.max_count : undefined) ?? DEFAULT_MAX_COUNT;
 }
 
 export function readRecommendationReason(
-  plan: DailyPlan | null | undefined,
+  plan: unknown,
   fallback: string = DEFAULT_RECOMMENDATION_REASON,
 ): string {
-  return asText(plan?.recommendation_reason) ?? fallback;
+  return asText(isRecord(plan) ? plan.recommendation_reason : undefined) ?? fallback;
 }
 
 /**
  * The next practice day as a local midnight: next_review_date (its leading year-month-day
- * taken literally, else parsed); else today plus days_until_next_review when that is a
- * number of 0 or more; else today when can_practice_now; else none.
+ * taken literally, else parsed) when it gives a date; else today plus days_until_next_review
+ * when that is a number of 0 or more and gives a date; else today when can_practice_now;
+ * else none.
  */
-export function readNextReviewDay(
-  plan: DailyPlan | null | undefined,
-  now: Date = new Date(),
-): Date | undefined {
-  if (!plan) return undefined;
+export function readNextReviewDay(plan: unknown, now: Date = new Date()): Date | undefined {
+  if (!isRecord(plan)) return undefined;
   const today = startOfLocalDay(now);
-  if (!isBlank(plan.next_review_date)) return readLocalDay(plan.next_review_date);
+  // Each field is used only when the ones before it give no date.
+  const dated = readLocalDay(plan.next_review_date);
+  if (dated) return dated;
   const days = asNumber(plan.days_until_next_review);
   if (days !== undefined && days >= 0) {
-    return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+    if (!Number.isNaN(day.getTime())) return day;
   }
   return plan.can_practice_now === true ? today : undefined;
 }
@@ -244,11 +244,15 @@ function text(item: unknown, ...keys: string[]): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The first textbook record of a word (textbook may be a list). */
+/** The first textbook record of a word (textbook may be a list), with its texts. */
 export function readTextbookInfo(item: unknown): TextbookInfo | undefined {
   const tb = isRecord(item) ? item.textbook : undefined;
   const first = Array.isArray(tb) ? tb[0] : tb;
-  return isRecord(first) ? (first as TextbookInfo) : undefined;
+  if (!isRecord(first)) return undefined;
+  const info: TextbookInfo = {};
+  if (typeof first.subject === 'string') info.subject = first.subject;
+  if (typeof first.name === 'string') info.name = first.name;
+  return info;
 }
 
 /** Stroke outlines: a list or a record keyed by position, also when sent as JSON text. */
@@ -470,7 +474,8 @@ export function buildPracticeResult(
   if (method === 'ocr') {
     const total = givenTotal ?? wordCount;
     const correct = givenCorrect ?? 0;
-    const accuracy = asNumber(a.accuracy) ?? (total > 0 ? Math.round((100 * correct) / total) : 0);
+    const computed = total > 0 ? finiteOr(Math.round((100 * correct) / total), 0) : 0;
+    const accuracy = asNumber(a.accuracy) ?? computed;
     return {
       total_count: total,
       correct_count: correct,
@@ -527,7 +532,8 @@ export function readCustomDrillFigures(
     total,
     correct,
     wrong: asNumber(r.wrong_count) ?? Math.max(0, total - correct),
-    accuracy: asNumber(r.accuracy) ?? (total > 0 ? Math.round((correct / total) * 100) : 0),
+    accuracy:
+      asNumber(r.accuracy) ?? (total > 0 ? finiteOr(Math.round((correct / total) * 100), 0) : 0),
   };
 }
 
@@ -627,7 +633,10 @@ export function readWorkloadForecast(panel: unknown): WorkloadForecast | null {
   const totals = asList(f.total_by_day)
     .slice(0, 6)
     .map((v) => asNumeric(v) ?? 0);
-  const sum = totals.reduce((a, b) => a + b, 0);
+  const sum = finiteOr(
+    totals.reduce((a, b) => a + b, 0),
+    0,
+  );
   return {
     labels,
     totals,

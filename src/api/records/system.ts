@@ -1,6 +1,7 @@
 // Records of the message centre and of the service as a product: version check and events,
 // boot screen, feedback and legal texts, with their readers.
-import { asIdText, asList, asNumber, asNumeric, asText, isRecord, type WireId } from './common';
+import { type WireId } from './common';
+import { asIdText, asList, asNumber, asNumeric, asText, isRecord } from '../../utils/values';
 
 // ---------------------------------------------------------------------------------------------
 // Messages
@@ -46,6 +47,21 @@ export const UNREAD_COUNT_QUERY: Readonly<NotificationListQuery> = Object.freeze
   page_size: 1,
 });
 
+/** One message of a page; null when it is no record or has no usable id. */
+function readNotificationItem(item: unknown): NotificationItem | null {
+  if (!isRecord(item)) return null;
+  const id = asIdText(item.id);
+  if (id === undefined) return null;
+  return {
+    id,
+    type: asText(item.type) ?? '',
+    title: asText(item.title) ?? '',
+    content: asText(item.content) ?? '',
+    is_read: item.is_read === true,
+    created_at: asText(item.created_at) ?? '',
+  };
+}
+
 export function readNotificationPage(page: unknown): {
   items: NotificationItem[];
   unreadCount: number;
@@ -54,7 +70,9 @@ export function readNotificationPage(page: unknown): {
   const p = isRecord(page) ? page : {};
   const pagination = isRecord(p.pagination) ? p.pagination : {};
   return {
-    items: asList<NotificationItem>(p.items),
+    items: asList(p.items)
+      .map(readNotificationItem)
+      .filter((item): item is NotificationItem => item !== null),
     unreadCount: asNumber(p.unread_count) ?? 0,
     totalPages: asNumber(pagination.total_pages) ?? 1,
   };

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { asList, isRecord } from '../../api/records/common';
+import { asList, isRecord } from '../../utils/values';
 import { readCustomDrillFigures, type PracticeResult } from '../../api/records/practice';
 import { useAppContext } from '../../shell/AppContext';
 import { colors } from '../../shell/colors';

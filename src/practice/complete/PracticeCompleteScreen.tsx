@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { asList, asNumber, isRecord } from '../../api/records/common';
+import { asList, asNumber, isRecord } from '../../utils/values';
 import {
   readDailyCompletionFigures,
   readHighRiskCount,

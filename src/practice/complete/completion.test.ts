@@ -56,7 +56,8 @@ describe('next practice day', () => {
   test.each([
     [{ next_review_date: '2024-05-02' }, 'ready', '5月3日', '星期五'],
     [{ next_review_date: '2024-05-10', days_until_next_review: 1 }, 'ready', '5月10日', '星期五'],
-    [{ next_review_date: 'not a date', can_practice_now: true }, 'unavailable', '暂不可用', ''],
+    // An unreadable date gives way to the next field: here "can practice now", so tomorrow.
+    [{ next_review_date: 'not a date', can_practice_now: true }, 'ready', '5月3日', '星期五'],
     [{ days_until_next_review: -1, can_practice_now: true }, 'ready', '5月3日', '星期五'],
     [{ days_until_next_review: 29 }, 'ready', '5月31日', '星期五'],
     [{ can_practice_now: false }, 'unavailable', '暂不可用', ''],

@@ -1,6 +1,7 @@
 // The practice completion screen's own rules: subjects, verdict, the statistics snapshot and
 // its change marks, the next suggested day and the items handed to wrong-word learning.
-import { asNumber, isRecord, startOfLocalDay, type JsonRecord } from '../../api/records/common';
+import { startOfLocalDay } from '../../utils/dates';
+import { asNumber, isRecord, type JsonRecord } from '../../utils/values';
 import { readNextReviewDay, type DailyPlan, type SubjectCode } from '../../api/records/practice';
 import type { Student } from '../../shell/AppContext';
 import { colors } from '../../shell/colors';

@@ -1,6 +1,6 @@
 // The self-chosen drill's completion: its duration text, its wrong words, its texts and the
 // way back to Home that ends the drill's flow.
-import { asList, asNumber, isRecord } from '../../api/records/common';
+import { asList, asNumber, isRecord } from '../../utils/values';
 import type { AppContextValue } from '../../shell/AppContext';
 
 /** Whole minutes, ":" and the seconds as two digits (125 gives 2:05); none below 0 or absent. */

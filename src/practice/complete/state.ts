@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { isRecord } from '../../api/records/common';
+import { isRecord } from '../../utils/values';
 import { readItems, wasPracticedOn, type LearningStatistics } from '../../api/records/learning';
 import type { SubjectCode } from '../../api/records/practice';
 import { learningAPI } from '../../api/learning';

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { asList, messageOf } from '../../api/records/common';
+import { asList, messageOf } from '../../utils/values';
 import type { PracticeVocabularyItem } from '../../api/records/practice';
 import { useAppContext } from '../../shell/AppContext';
 import { showAlert } from '../../shell/alert';

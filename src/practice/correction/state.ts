@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { learningAPI } from '../../api/learning';
 import { practiceAPI } from '../../api/practice';
-import { asIdText, asList, asText, isRecord, messageOf } from '../../api/records/common';
+import { asIdText, asList, asText, isRecord, messageOf } from '../../utils/values';
 import {
   buildExpectedWords,
   readOcrCorrectionResult,

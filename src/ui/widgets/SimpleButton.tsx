@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ownEntry } from '../../api/records/common';
+import { ownEntry } from '../../utils/values';
 import { colors } from '../../shell/colors';
 import { pressWiring } from './press';
 import { ON_FILL, type LabelledControlProps } from './types';

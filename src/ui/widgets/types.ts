@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 /** A glyph of the Material Design Icons community set, chosen by name. */
 export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -17,23 +17,14 @@ import { SimpleIconButton } from './SimpleIconButton';
 
 // The icon font loads asynchronously; a plain text stand-in shows which glyph is
 // drawn, at what size and in what colour.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text: GlyphText } = jest.requireActual('react-native');
-  return {
-    MaterialCommunityIcons: ({
-      name,
-      size,
-      color,
-    }: {
-      name: string;
-      size: number;
-      color: string;
-    }) => (
-      <GlyphText testID={`glyph:${name}`} style={{ fontSize: size, color }}>
-        {name}
-      </GlyphText>
-    ),
-  };
+  const Glyph = ({ name, size, color }: { name: string; size: number; color: string }) => (
+    <GlyphText testID={`glyph:${name}`} style={{ fontSize: size, color }}>
+      {name}
+    </GlyphText>
+  );
+  return { __esModule: true, default: Glyph };
 });
 
 type Look = ViewStyle & TextStyle;
