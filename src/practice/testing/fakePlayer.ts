@@ -12,8 +12,8 @@ export interface FakeLogEntry {
 }
 
 export interface FakePlayerOptions {
-  /** Delay of every load, in ms; 0 resolves at once. */
-  loadMs?: number;
+  /** Delay of every load (or of a load of this URL), in ms; 0 resolves at once. */
+  loadMs?: number | ((url: string) => number);
   /** Play length of every clip, in ms; none = a clip ends only when a test calls end(). */
   clipMs?: number | null;
   /** URLs that fail to load. */
@@ -34,7 +34,13 @@ export class FakeSound implements LoadedSound {
     private owner: FakePlayer,
     readonly url: string,
     readonly options: LoadOptions,
+    /** 0 for the first load the player was asked for, 1 for the second, … */
+    readonly loadIndex: number,
   ) {}
+
+  get wasPlayed(): boolean {
+    return this.started;
+  }
 
   private stopClock() {
     if (this.endTimer) clearTimeout(this.endTimer);
@@ -120,18 +126,22 @@ export class FakePlayer implements AudioPlayer {
     this.audioModeCalls += 1;
   }
 
+  private loadCount = 0;
+
   load(url: string, options: LoadOptions = {}): Promise<LoadedSound> {
     this.record('load', url);
+    const loadIndex = this.loadCount++;
     const settle = () => {
       if (this.options.failLoad?.(url)) throw new Error(`cannot load ${url}`);
-      const sound = new FakeSound(this, url, options);
+      const sound = new FakeSound(this, url, options, loadIndex);
       this.sounds.push(sound);
       this.live.add(sound);
       this.maxLive = Math.max(this.maxLive, this.live.size);
       this.record('loaded', url);
       return sound;
     };
-    const ms = this.options.loadMs ?? 0;
+    const { loadMs = 0 } = this.options;
+    const ms = typeof loadMs === 'function' ? loadMs(url) : loadMs;
     if (ms === 0) return Promise.resolve().then(settle);
     return new Promise((resolve, reject) =>
       setTimeout(() => {
