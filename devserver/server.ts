@@ -9,6 +9,7 @@ import path from 'node:path';
 import { parseMultipart } from './multipart';
 import { matchSegments, Router, splitPath, type RouteContext, type RouteResult } from './router';
 import { registerRoutes } from './routes';
+import { applySpeechClips } from './speech';
 import { createState, loadFixture, type DevState, type Switch } from './state';
 
 const API_PREFIX = '/api/v1';
@@ -167,6 +168,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   function reset() {
     const fresh = createState(fixture);
     state.db = fresh.db;
+    applySpeechClips(state.db, url);
     state.requests.length = 0;
     state.switches.length = 0;
     state.settings = fresh.settings;
@@ -178,8 +180,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  const url = `http://${host}:${port}`;
+  applySpeechClips(state.db, url);
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     state,
     reset,
