@@ -31,6 +31,12 @@ function makeWav(tones: number[], seconds: number): Buffer {
       data.writeInt16LE(Math.round(value * 32767), (t * perTone + i) * 2);
     }
   });
+  return wavFile(data, SAMPLE_RATE, 16);
+}
+
+/** A mono PCM WAV file around the given sample data (8-bit unsigned or 16-bit signed). */
+export function wavFile(data: Buffer, sampleRate: number, bitsPerSample: 8 | 16): Buffer {
+  const bytesPerSample = bitsPerSample / 8;
   const header = Buffer.alloc(44);
   header.write('RIFF', 0);
   header.writeUInt32LE(36 + data.length, 4);
@@ -39,10 +45,10 @@ function makeWav(tones: number[], seconds: number): Buffer {
   header.writeUInt32LE(16, 16); // size of the fmt chunk
   header.writeUInt16LE(1, 20); // PCM
   header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2, 28); // bytes per second
-  header.writeUInt16LE(2, 32); // block align
-  header.writeUInt16LE(16, 34); // bits per sample
+  header.writeUInt32LE(sampleRate, 24);
+  header.writeUInt32LE(sampleRate * bytesPerSample, 28); // bytes per second
+  header.writeUInt16LE(bytesPerSample, 32); // block align
+  header.writeUInt16LE(bitsPerSample, 34);
   header.write('data', 36);
   header.writeUInt32LE(data.length, 40);
   return Buffer.concat([header, data]);

@@ -20,6 +20,7 @@ import {
 import { registerRoutes } from './routes';
 import { userOfAccessToken } from './routes/auth';
 import { createState, loadFixture, logRequest, type DevState, type Switch } from './state';
+import { applySpeechClips } from './speech';
 
 const API_PREFIX = '/api/v1';
 /** Larger request bodies are read to their end, dropped and answered 413. */
@@ -214,6 +215,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   function reset() {
     const fresh = createState(fixture);
     state.db = fresh.db;
+    applySpeechClips(state.db, url);
     state.requests.length = 0;
     state.switches.length = 0;
     state.settings = fresh.settings;
@@ -226,8 +228,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const port = (server.address() as AddressInfo).port;
   ownHosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
+  const url = `http://${host}:${port}`;
+  applySpeechClips(state.db, url);
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     state,
     reset,

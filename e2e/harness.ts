@@ -67,6 +67,11 @@ export function chromiumArgs(): string[] {
   return args;
 }
 
+/** Starts the system's Chromium headless, with audio allowed to play without a gesture. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+}
+
 export interface OpenOptions {
   /** localStorage entries set before the app's first script runs. */
   localStorage?: Record<string, string>;
@@ -106,11 +111,7 @@ export function setupE2E(): E2E {
       throw new Error('dist-web/ has no web build: run `npm run build:web` first.');
     }
     server = await startDevServer({ port: 0, webDir: WEB_DIR });
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: chromiumArgs(),
-      headless: true,
-    });
+    browser = await launchChromium();
   });
 
   after(async () => {

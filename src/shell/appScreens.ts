@@ -8,6 +8,7 @@ import CorrectionScreen from '../practice/correction/CorrectionScreen';
 import PhotoCorrectionResultScreen from '../practice/correction/PhotoCorrectionResultScreen';
 import ExamDrillCompleteScreen from '../practice/complete/ExamDrillCompleteScreen';
 import PracticeCompleteScreen from '../practice/complete/PracticeCompleteScreen';
+import DictationScreen from '../practice/DictationScreen';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenPropName } from './routes';
 
@@ -20,4 +21,5 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   PhotoCorrectionResultScreen,
   PracticeCompleteScreen,
   ExamDrillCompleteScreen,
+  DictationScreen,
 };

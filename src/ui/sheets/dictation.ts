@@ -27,7 +27,7 @@ export const dictationStyles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 12,
   },
-  // The screen sets the width: the share of words done, in per cent.
+  // The screen sets the width: how far the current word's countdown has run, in per cent.
   dictationProgressBar: { height: '100%', backgroundColor: colors.primary, borderRadius: 3 },
   dictationProgressTextContainer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dictationProgressText: {
@@ -66,6 +66,14 @@ export const dictationStyles = StyleSheet.create({
     gap: 12,
   },
   playbackMetaText: { fontSize: fs.body, color: colors.textSecondary },
+  // "语音或内容有误，点击通知管理员纠错" under the playback card.
+  dictationReportLink: {
+    fontSize: fs.footnote,
+    color: colors.primary,
+    textAlign: 'center',
+    paddingVertical: 8,
+    marginBottom: 16,
+  },
   playbackControls: {
     flexDirection: 'row',
     justifyContent: 'space-around',

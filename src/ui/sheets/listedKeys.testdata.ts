@@ -426,6 +426,7 @@ export const SCREEN_KEYS: Record<string, { frame: readonly string[]; own: readon
       'playbackPhonetic',
       'playbackMeta',
       'playbackMetaText',
+      'dictationReportLink',
       'playbackControls',
       'controlButton',
       'controlButtonText',
