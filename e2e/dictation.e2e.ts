@@ -28,7 +28,7 @@ e2e.test(
     await page.getByText('🔊 正在播报...').waitFor({ state: 'visible' });
     await page.getByText('听写练习 (2/3)').waitFor({ state: 'visible', timeout: 40_000 });
     await page.getByText('听写练习 (3/3)').waitFor({ state: 'visible', timeout: 20_000 });
-    await page.getByTestId('screen-Correction').waitFor({ state: 'visible', timeout: 40_000 });
+    await page.getByTestId('route-Correction').waitFor({ state: 'visible', timeout: 40_000 });
 
     const expected = expectedClips(session, 'english', e2e.server.url);
     assert.equal(expected.length, 6 + 2 + 6);

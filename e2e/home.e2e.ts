@@ -77,7 +77,7 @@ e2e.test(
     await shows(app, 'subject-quantity', '40个');
 
     await page.getByTestId('subject-start').click();
-    await page.getByTestId('screen-Dictation').waitFor({ state: 'visible' });
+    await page.getByTestId('route-Dictation').waitFor({ state: 'visible' });
     const started = e2e.requests({ method: 'POST', path: '/practice/session' });
     assert.equal(started.length, 1);
     assert.deepEqual(started[0].body, {
