@@ -13,7 +13,7 @@ import {
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { addHardwareBackListener, exitApp } from '../platform/backButton';
@@ -49,6 +49,18 @@ export function SafeScreenWrapper({
 /** navigationRef.current is the container while it is mounted, none otherwise. */
 function container() {
   return navigationRef.isReady() ? navigationRef : null;
+}
+
+// On Android the navigator itself goes back on a hardware back press that no screen consumed.
+// The browser has no such press (tests simulate one), so there the first, and so last asked,
+// handler does the same, and the web build moves like the phone.
+if (Platform.OS === 'web') {
+  addHardwareBackListener(() => {
+    const nav = container();
+    if (!nav?.canGoBack()) return false;
+    nav.goBack();
+    return true;
+  });
 }
 
 /** True once the container is mounted and has reported ready: navigation can be asked for. */
