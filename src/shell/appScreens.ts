@@ -1,6 +1,8 @@
 // The screen component of every route, handed to the navigator by the root component.
 import type React from 'react';
 
+import AddStudentScreen from '../account/AddStudentScreen';
+import EditStudentScreen from '../account/EditStudentScreen';
 import LoginScreen from '../account/LoginScreen';
 import HomeScreen from '../practice/HomeScreen';
 import SubjectSelectScreen from '../practice/SubjectSelectScreen';
@@ -9,6 +11,7 @@ import PhotoCorrectionResultScreen from '../practice/correction/PhotoCorrectionR
 import ExamDrillCompleteScreen from '../practice/complete/ExamDrillCompleteScreen';
 import PracticeCompleteScreen from '../practice/complete/PracticeCompleteScreen';
 import DictationScreen from '../practice/DictationScreen';
+import StudentListScreen from '../account/StudentListScreen';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenPropName } from './routes';
 
@@ -22,4 +25,7 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   PracticeCompleteScreen,
   ExamDrillCompleteScreen,
   DictationScreen,
+  StudentListScreen,
+  AddStudentScreen,
+  EditStudentScreen,
 };

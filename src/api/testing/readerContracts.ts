@@ -160,6 +160,15 @@ function literalValue(t: ts.Type): unknown {
 
 const MAX_DEPTH = 12;
 
+function isEmptyObjectType(checker: ts.TypeChecker, type: ts.Type): boolean {
+  return (
+    Boolean(type.flags & ts.TypeFlags.Object) &&
+    checker.getPropertiesOfType(type).length === 0 &&
+    type.getCallSignatures().length === 0 &&
+    checker.getIndexInfosOfType(type).length === 0
+  );
+}
+
 /** Pushes a line for every place where value does not fit the declared type. */
 function conforms(
   checker: ts.TypeChecker,
@@ -191,7 +200,14 @@ function conforms(
     return;
   }
   if (type.isIntersection()) {
-    for (const member of type.types) conforms(checker, member, value, where, problems, depth + 1);
+    for (const member of type.types) {
+      // `{}` (as in the open text type `string & {}`) admits any value but null and undefined.
+      if (isEmptyObjectType(checker, member)) {
+        if (value === null || value === undefined) fail('not a value');
+        continue;
+      }
+      conforms(checker, member, value, where, problems, depth + 1);
+    }
     return;
   }
   if (type.isStringLiteral() || type.isNumberLiteral()) {
