@@ -12,11 +12,17 @@ import { cancelPendingNavigation } from './src/shell/pendingNavigation';
 import { CheckingView, NetworkErrorView } from './src/shell/RootViews';
 import { runSessionCheck } from './src/shell/session';
 import { shellServices } from './src/shell/shellServices';
+import { UpdateProgressModal } from './src/shell/update/UpdateProgressModal';
+import { useUpdateChecks } from './src/shell/update/useUpdateChecks';
 import { useAppState } from './src/shell/useAppState';
 import { styles } from './src/ui';
 
 export default function App() {
-  const { value, accountTargets } = useAppState(shellServices, buildSettings.deviceIdPlaceholder);
+  const { value, accountTargets, updateBlock } = useAppState(
+    shellServices,
+    buildSettings.deviceIdPlaceholder,
+  );
+  useUpdateChecks(value);
   const [checking, setChecking] = useState(true);
   const [loginError, setLoginError] = useState<'network' | null>(null);
 
@@ -36,6 +42,10 @@ export default function App() {
     body = (
       <View style={styles.container} testID="app-root">
         <GlobalCustomAlertHost />
+        <UpdateProgressModal
+          state={updateBlock}
+          onClose={() => value.setUpdateBlockVisible(false)}
+        />
         <AppNavigator appContextValue={value} {...appScreens} />
       </View>
     );

@@ -1,6 +1,7 @@
 // Every route module of the devserver registers itself here.
 import type { Router } from '../router';
 import { registerAccountRoutes } from './account';
+import { registerAppUpdateRoutes } from './appUpdate';
 import { registerAuthRoutes } from './auth';
 import { registerLearningRoutes } from './learning';
 import { registerMessageRoutes } from './messages';
@@ -18,4 +19,5 @@ export function registerRoutes(router: Router): void {
   registerSystemServiceRoutes(router);
   registerPracticeRoutes(router);
   registerLearningRoutes(router);
+  registerAppUpdateRoutes(router);
 }

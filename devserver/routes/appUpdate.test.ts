@@ -1,0 +1,55 @@
+import http from 'node:http';
+
+import { startDevServer, type DevServer } from '../server';
+import { UPDATE_PACKAGE_BYTES } from './appUpdate';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+
+function request(method: string, path: string, body?: unknown) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: Buffer }>(
+    (resolve, reject) => {
+      const req = http.request(
+        `${server.url}/api/v1${path}`,
+        { method, headers: body ? { 'Content-Type': 'application/json' } : {} },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              bytes: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(body ? JSON.stringify(body) : undefined);
+    },
+  );
+}
+
+test('the version check answers what was set', async () => {
+  const offer = {
+    has_update: true,
+    version_name: '9.0.0',
+    update_type: 'force',
+    download_url: 'x',
+  };
+  expect((await request('PUT', '/test/version-check', offer)).status).toBe(200);
+  const check = await request('GET', '/version/check?current_version=1.0.0');
+  expect(JSON.parse(check.bytes.toString('utf8')).data).toEqual(offer);
+});
+
+test('the package file is served with its size', async () => {
+  const pkg = await request('GET', '/update-package/kelmo-9.0.0.apk');
+  expect(pkg.headers['content-length']).toBe(String(UPDATE_PACKAGE_BYTES));
+  expect(pkg.headers['content-type']).toBe('application/vnd.android.package-archive');
+  expect(pkg.bytes.length).toBe(UPDATE_PACKAGE_BYTES);
+  expect([...pkg.bytes.subarray(0, 2)]).toEqual([0x50, 0x4b]);
+  expect((await request('GET', '/update-package/notes.txt')).status).toBe(404);
+});
