@@ -26,3 +26,7 @@ export { notificationAPI } from './notification';
 export { systemAPI } from './system';
 export { practiceAPI } from './practice';
 export { learningAPI } from './learning';
+export { textbookAPI, textbookVersionAPI } from './textbook';
+export { sprintAPI } from './sprint';
+export { examAPI } from './exam';
+export { vocabularyEntryAPI } from './vocabularyEntry';
