@@ -4,14 +4,18 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildSettings } from './src/config/buildSettings';
+import { keepSplashVisible } from './src/platform/splash';
 import { ToastHost } from './src/platform/toast';
 import { GlobalCustomAlertHost } from './src/shell/alert';
 import { appScreens } from './src/shell/appScreens';
+import { RemoteBootScreen } from './src/shell/boot/RemoteBootScreen';
+import { AgePrompt, PrivacyPrompt } from './src/shell/consent/ConsentPrompts';
 import { AppNavigator } from './src/shell/navigation';
 import { cancelPendingNavigation } from './src/shell/pendingNavigation';
 import { CheckingView, NetworkErrorView } from './src/shell/RootViews';
 import { runSessionCheck } from './src/shell/session';
 import { shellServices } from './src/shell/shellServices';
+import { useStartup } from './src/shell/startup/useStartup';
 import { UpdateProgressModal } from './src/shell/update/UpdateProgressModal';
 import { useUpdateChecks } from './src/shell/update/useUpdateChecks';
 import { useAppState } from './src/shell/useAppState';
@@ -22,7 +26,7 @@ export default function App() {
     shellServices,
     buildSettings.deviceIdPlaceholder,
   );
-  useUpdateChecks(value);
+  const { checkForUpdate } = useUpdateChecks(value);
   const [checking, setChecking] = useState(true);
   const [loginError, setLoginError] = useState<'network' | null>(null);
 
@@ -30,25 +34,57 @@ export default function App() {
     void runSessionCheck(shellServices, { ...accountTargets, setChecking, setLoginError });
   }, [accountTargets]);
 
-  useEffect(() => {
-    checkSession();
-    return () => cancelPendingNavigation();
-  }, [checkSession]);
+  useEffect(() => () => cancelPendingNavigation(), []);
+
+  const startup = useStartup({ deviceIdRef: value.deviceIdRef, checkSession, checkForUpdate });
+  const { consent } = startup;
 
   let body: React.ReactNode;
-  if (checking) body = <CheckingView />;
-  else if (loginError === 'network') body = <NetworkErrorView onRetry={checkSession} />;
-  else
+  if (startup.privacyShows) {
     body = (
-      <View style={styles.container} testID="app-root">
+      <PrivacyPrompt
+        doc={consent.privacyDoc}
+        onOpenDoc={startup.privacy.openDoc}
+        onAccept={() => void startup.privacy.accept()}
+        onRefuse={startup.privacy.refuse}
+        onLayout={startup.markLaidOut}
+      />
+    );
+  } else if (startup.ageShows) {
+    body = (
+      <AgePrompt
+        choice={consent.ageChoice}
+        guardianBox={consent.guardianBox}
+        doc={consent.ageDoc}
+        onChoose={startup.age.choose}
+        onToggleGuardian={startup.age.toggleGuardian}
+        onOpenDoc={startup.age.openDoc}
+        onConfirm={() => void startup.age.confirm()}
+        onExit={startup.age.exit}
+        onLayout={startup.markLaidOut}
+      />
+    );
+  } else if (checking) {
+    // Under the native splash: this view does not count as laid out.
+    body = <CheckingView />;
+  } else if (loginError === 'network') {
+    body = <NetworkErrorView onRetry={checkSession} onLayout={startup.markLaidOut} />;
+  } else {
+    body = (
+      <View style={styles.container} testID="app-root" onLayout={startup.markLaidOut}>
         <GlobalCustomAlertHost />
         <UpdateProgressModal
           state={updateBlock}
           onClose={() => value.setUpdateBlockVisible(false)}
         />
-        <AppNavigator appContextValue={value} {...appScreens} />
+        {startup.bootFinished ? (
+          <AppNavigator appContextValue={value} {...appScreens} />
+        ) : (
+          <RemoteBootScreen onReady={startup.onBootReady} onFinished={startup.onBootFinished} />
+        )}
       </View>
     );
+  }
 
   return (
     <SafeAreaProvider>
@@ -58,3 +94,6 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+// The last step of loading the root component: the native splash stays until start-up hides it.
+keepSplashVisible();

@@ -16,8 +16,7 @@ export function createSprintAPI(client: ServiceClient = apiClient) {
     updatePlan: (planId: WireId, body: Body) =>
       client.put<unknown>(SPRINT.PLAN(planId), asRequestData(body)),
     cancelPlan: (planId: WireId) => client.delete<unknown>(SPRINT.PLAN(planId)),
-    getPracticeStatus: (planId: WireId) =>
-      client.get<unknown>(SPRINT.PLAN_PRACTICE_STATUS(planId)),
+    getPracticeStatus: (planId: WireId) => client.get<unknown>(SPRINT.PLAN_PRACTICE_STATUS(planId)),
   };
 }
 

@@ -207,7 +207,11 @@ export function displayUri(uri: string): string {
   if (!file) return uri;
   let url = objectUrls.get(uri);
   if (!url) {
-    url = URL.createObjectURL(new Blob([file.data as BlobPart], { type: file.type }));
+    try {
+      url = URL.createObjectURL(new Blob([file.data as BlobPart], { type: file.type }));
+    } catch {
+      return uri; // no object URLs here: the picture then fails to load
+    }
     objectUrls.set(uri, url);
   }
   return url;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import App from '../../App';
+import { systemAPI } from '../api/system';
 import { useAppContext } from './AppContext';
 import { navigationRef } from './navigation';
 import { shellServices } from './shellServices';
@@ -65,6 +66,13 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  // Consents given at an earlier launch; no boot image, no update.
+  await AsyncStorage.multiSet([
+    ['@first_launch_privacy_consent_v1', '1'],
+    ['@age_confirm_v1', '14plus'],
+  ]);
+  jest.spyOn(systemAPI, 'getBootScreen').mockResolvedValue({ enabled: false });
+  jest.spyOn(systemAPI, 'checkVersion').mockResolvedValue({ has_update: false });
   api.getToken.mockResolvedValue('token-1');
   api.getProfile.mockResolvedValue({
     id: 9,
