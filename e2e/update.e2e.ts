@@ -56,10 +56,13 @@ e2e.test('an optional update downloads to 100 % and opens the installer', async 
     type: 'application/vnd.android.package-archive',
     flags: 1,
   });
+  // The check at mount and the one after the consents may overlap: both prompt (the later
+  // dialog replaces the earlier), so "check_shown" can come twice.
   const names = eventNames();
+  assert.equal(names[0], 'check_shown');
   assert.deepEqual(
-    names.filter((n) => n !== 'download_progress'),
-    ['check_shown', 'click_update', 'download_start', 'download_success', 'install_intent_opened'],
+    names.filter((n) => n !== 'download_progress' && n !== 'check_shown'),
+    ['click_update', 'download_start', 'download_success', 'install_intent_opened'],
   );
   assert.ok(names.includes('download_progress'));
 
@@ -78,5 +81,7 @@ e2e.test('a forced update offers one button and keeps the modal up', async (app)
   await page.getByTestId('alert-button-0').click();
   await page.getByText('安装器已打开，请完成安装后返回应用。').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('update-modal-close').count(), 0);
-  assert.deepEqual(eventNames().slice(0, 2), ['check_shown', 'update_blocked']);
+  const names = eventNames();
+  assert.equal(names[0], 'check_shown');
+  assert.ok(names.indexOf('update_blocked') > 0);
 });

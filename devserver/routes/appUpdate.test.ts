@@ -1,37 +1,8 @@
-import http from 'node:http';
-
-import { startDevServer, type DevServer } from '../server';
+import { dataOf, devServerForFile } from '../testing/devRequest';
 import { UPDATE_PACKAGE_BYTES } from './appUpdate';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-
-function request(method: string, path: string, body?: unknown) {
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: Buffer }>(
-    (resolve, reject) => {
-      const req = http.request(
-        `${server.url}/api/v1${path}`,
-        { method, headers: body ? { 'Content-Type': 'application/json' } : {} },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: res.headers,
-              bytes: Buffer.concat(chunks),
-            }),
-          );
-        },
-      );
-      req.on('error', reject);
-      req.end(body ? JSON.stringify(body) : undefined);
-    },
-  );
-}
+const dev = devServerForFile();
+const request = dev.request;
 
 test('the version check answers what was set', async () => {
   const offer = {
@@ -42,7 +13,7 @@ test('the version check answers what was set', async () => {
   };
   expect((await request('PUT', '/test/version-check', offer)).status).toBe(200);
   const check = await request('GET', '/version/check?current_version=1.0.0');
-  expect(JSON.parse(check.bytes.toString('utf8')).data).toEqual(offer);
+  expect(dataOf(check)).toEqual(offer);
 });
 
 test('the package file is served with its size', async () => {

@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth';
 import { registerLearningRoutes } from './learning';
 import { registerMessageRoutes } from './messages';
 import { registerPracticeRoutes } from './practice';
+import { registerStartupRoutes } from './startup';
 import { registerSystemRoutes } from './system';
 import { registerSystemServiceRoutes } from './systemService';
 import { registerTestingRoutes } from './testing';
@@ -20,4 +21,5 @@ export function registerRoutes(router: Router): void {
   registerPracticeRoutes(router);
   registerLearningRoutes(router);
   registerAppUpdateRoutes(router);
+  registerStartupRoutes(router);
 }
