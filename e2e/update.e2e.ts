@@ -8,6 +8,8 @@ const e2e = setupE2E();
 
 /** Makes the devserver offer version 9.9.9 and starts the app again so that it asks. */
 async function offerUpdate({ page }: AppPage, updateType: 'optional' | 'force') {
+  // The first start has asked already (nothing offered) before the offer is set.
+  await page.getByTestId('route-Login').waitFor({ state: 'visible' });
   e2e.server.state.db.versionCheck = {
     has_update: true,
     version_name: '9.9.9',
