@@ -8,17 +8,7 @@ import { useAppContext } from './AppContext';
 import { navigationRef } from './navigation';
 import { shellServices } from './shellServices';
 
-jest.mock('./shellServices', () => ({
-  shellServices: {
-    getToken: jest.fn(),
-    clearTokens: jest.fn(async () => {}),
-    getProfile: jest.fn(),
-    getStudents: jest.fn(),
-    getNotifications: jest.fn(),
-    registerPushToken: jest.fn(async () => null),
-    createSession: jest.fn(),
-  },
-}));
+jest.mock('./shellServices', () => jest.requireActual('./testing/fakeShellServices'));
 
 // Screens that show what the context holds, so the tests can read it.
 jest.mock('./appScreens', () => {

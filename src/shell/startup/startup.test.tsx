@@ -13,17 +13,7 @@ import { hideSplash } from '../../platform/splash';
 import { SPLASH_MIN_SHOW_MS, SPLASH_START_MS } from '../constants';
 import { shellServices } from '../shellServices';
 
-jest.mock('../shellServices', () => ({
-  shellServices: {
-    getToken: jest.fn(),
-    clearTokens: jest.fn(async () => {}),
-    getProfile: jest.fn(),
-    getStudents: jest.fn(),
-    getNotifications: jest.fn(),
-    registerPushToken: jest.fn(async () => null),
-    createSession: jest.fn(),
-  },
-}));
+jest.mock('../shellServices', () => jest.requireActual('../testing/fakeShellServices'));
 jest.mock('../../platform/deviceId', () => ({ getAndroidId: jest.fn() }));
 jest.mock('../../platform/splash', () => ({
   keepSplashVisible: jest.fn(),
