@@ -333,7 +333,10 @@ function send(res: http.ServerResponse, result: RouteResult) {
     return sendJson(res, 200, { code: 200, message: result.message, data: result.data });
   }
   if ('text' in result) {
-    res.writeHead(result.status, { 'Content-Type': result.contentType });
+    res.writeHead(result.status, {
+      'Content-Type': result.contentType,
+      'Content-Length': Buffer.byteLength(result.text),
+    });
     return res.end(result.text);
   }
   sendError(res, result.status, result.message, result.code);

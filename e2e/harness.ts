@@ -72,9 +72,18 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 }
 
+/** The first-launch consents, as a launch after the consent prompts has them stored. */
+export const STORED_CONSENTS: Readonly<Record<string, string>> = Object.freeze({
+  '@first_launch_privacy_consent_v1': '1',
+  '@age_confirm_v1': '14plus',
+  '@guardian_consent_v1': '0',
+});
+
 export interface OpenOptions {
   /** localStorage entries set before the app's first script runs. */
   localStorage?: Record<string, string>;
+  /** Starts without the stored consents (default: they are stored, so no prompt shows). */
+  freshProfile?: boolean;
   /** Console or page errors that this test expects; any other error fails it. */
   allowErrors?: RegExp[];
   /** The window size in CSS pixels; a large phone (412 x 892) unless given. */
@@ -137,7 +146,8 @@ export function setupE2E(): E2E {
     page.on('console', (msg) => {
       if (msg.type() === 'error') errors.push(`console error: ${msg.text()}`);
     });
-    if (options.localStorage) await seedLocalStorage(page, options.localStorage);
+    const seeded = { ...(options.freshProfile ? {} : STORED_CONSENTS), ...options.localStorage };
+    if (Object.keys(seeded).length > 0) await seedLocalStorage(page, seeded);
     await page.goto('/');
     const lang = await page.evaluate(() => document.documentElement.lang);
     if (lang !== PAGE_LANG) {

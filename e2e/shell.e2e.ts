@@ -8,6 +8,9 @@ const e2e = setupE2E();
 
 /** Stores a session for the seeded account and reloads the app with it. */
 async function signedIn({ page }: AppPage, extra: Record<string, string> = {}) {
+  // The first start must have finished its own session check (no token: Login) before the
+  // tokens appear, or it would take them and the switches meant for the reload.
+  await page.getByTestId('route-Login').waitFor({ state: 'visible' });
   const tokens = issueTokens(e2e.server.state, 'u1');
   await page.evaluate(
     (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),

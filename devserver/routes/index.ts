@@ -1,12 +1,14 @@
 // Every route module of the devserver registers itself here.
 import type { Router } from '../router';
 import { registerAccountRoutes } from './account';
+import { registerAppUpdateRoutes } from './appUpdate';
 import { registerAuthRoutes } from './auth';
 import { registerLearningRoutes } from './learning';
 import { registerLibraryRoutes } from './library';
 import { registerMessageRoutes } from './messages';
 import { registerPhotoRoutes } from './photos';
 import { registerPracticeRoutes } from './practice';
+import { registerStartupRoutes } from './startup';
 import { registerSystemRoutes } from './system';
 import { registerSystemServiceRoutes } from './systemService';
 import { registerTestingRoutes } from './testing';
@@ -22,4 +24,6 @@ export function registerRoutes(router: Router): void {
   registerLearningRoutes(router);
   registerLibraryRoutes(router);
   registerPhotoRoutes(router);
+  registerAppUpdateRoutes(router);
+  registerStartupRoutes(router);
 }

@@ -29,3 +29,7 @@ export { learningAPI } from './learning';
 export { userVocabularyLibraryAPI } from './userVocabularyLibrary';
 export { photoEntryAPI, ppOCRAPI } from './photoEntry';
 export { getLibraryCatalog, filterLibraryCatalogBySubject } from './libraryCatalog';
+export { textbookAPI, textbookVersionAPI } from './textbook';
+export { sprintAPI } from './sprint';
+export { examAPI } from './exam';
+export { vocabularyEntryAPI } from './vocabularyEntry';

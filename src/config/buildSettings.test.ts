@@ -56,3 +56,18 @@ test.each([
 ])('%s: base URL %j', (_case, expected, extra, dev) => {
   expect(settingsOf(extra, dev).apiBaseUrl).toBe(expected);
 });
+
+test('the API test account is a development setting with its defaults', () => {
+  expect(settingsOf({}, true)).toMatchObject({
+    apiTestPassword: 'Pqrz908172',
+    apiTestSmsCode: '907531',
+  });
+  expect(
+    settingsOf({ apiTestPassword: 'Other12345', apiTestSmsCode: '111111' }, true),
+  ).toMatchObject({ apiTestPassword: 'Other12345', apiTestSmsCode: '111111' });
+  expect(settingsOf({ apiTestPassword: 'Other12345' }, false)).toMatchObject({
+    apiTestPassword: '',
+    apiTestSmsCode: '',
+  });
+  expect(settingsOf({ devApiBaseUrl: DEV_URL }, true).devApiHost).toBe('127.0.0.1:8787');
+});

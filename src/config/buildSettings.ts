@@ -15,6 +15,8 @@ interface Extra {
   icpNumber?: string;
   icpLookupUrl?: string;
   aboutOwnerLine?: string;
+  apiTestPassword?: string;
+  apiTestSmsCode?: string;
 }
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -54,6 +56,11 @@ export const buildSettings = Object.freeze({
   icpLookupUrl: extra.icpLookupUrl ?? '',
   aboutOwnerLine: extra.aboutOwnerLine ?? '',
   appVersion: Constants.expoConfig?.version ?? '1.0.0',
+  /** Host and port of the plain-HTTP development address (shown by the API test screen). */
+  devApiHost: /^https?:\/\/([^/?#]+)/.exec(extra.devApiBaseUrl ?? '')?.[1] ?? '',
+  // The API test screen's account: development builds only.
+  apiTestPassword: __DEV__ ? (extra.apiTestPassword ?? 'Pqrz908172') : '',
+  apiTestSmsCode: __DEV__ ? (extra.apiTestSmsCode ?? '907531') : '',
 });
 
 export type BuildSettings = typeof buildSettings;

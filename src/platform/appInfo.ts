@@ -12,3 +12,9 @@ export function getClientVersionForApi(): string {
   const build = Application.nativeBuildVersion;
   return build ? `${getAppVersion()}+${build}` : getAppVersion();
 }
+
+/** The installed package's build number; 0 when it is unknown or unreadable. */
+export function getNativeBuildNumber(): number {
+  const n = Number(Application.nativeBuildVersion ?? '');
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}

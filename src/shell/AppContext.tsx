@@ -106,6 +106,8 @@ export interface AppContextValue
   setUpdateBlockPercent: Setter<number>;
   setUpdateBlockPhase: Setter<UpdatePhase>;
   setUpdateBlockText: Setter<string>;
+  /** The modal belongs to a forced update: it is not closed once the update is handed on. */
+  setUpdateBlockForce: Setter<boolean>;
 }
 
 const AppContext = createContext<AppContextValue | undefined>(undefined);

@@ -12,8 +12,11 @@ import ExamDrillCompleteScreen from '../practice/complete/ExamDrillCompleteScree
 import PracticeCompleteScreen from '../practice/complete/PracticeCompleteScreen';
 import DictationScreen from '../practice/DictationScreen';
 import StudentListScreen from '../account/StudentListScreen';
+import { AgreementScreen } from './legal/LegalDocumentScreens';
+import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenPropName } from './routes';
+import VocabularyDetailScreen from './wordDetail/VocabularyDetailScreen';
 
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ...placeholderScreens,
@@ -28,4 +31,7 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   StudentListScreen,
   AddStudentScreen,
   EditStudentScreen,
+  AgreementScreen,
+  PrivacyListsScreen,
+  VocabularyDetailScreen,
 };

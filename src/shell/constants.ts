@@ -29,3 +29,7 @@ export const FORCE_RELOGIN_AFTER_PHONE_CHANGE_KEY = '@force_relogin_after_phone_
 export const FIRST_LAUNCH_PRIVACY_CONSENT_KEY = '@first_launch_privacy_consent_v1';
 export const GUARDIAN_CONSENT_KEY = '@guardian_consent_v1';
 export const AGE_CONFIRM_KEY = '@age_confirm_v1';
+export const REMOTE_BOOT_SCREEN_META_KEY = '@remote_boot_screen_meta_v1';
+export const UPDATE_DOWNLOAD_PENDING_KEY = '@update_download_pending_v1';
+/** Followed by the package's safe version name. */
+export const UPDATE_DOWNLOAD_RESUME_KEY_PREFIX = '@update_download_resume_v1:';

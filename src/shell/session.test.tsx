@@ -3,21 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import App from '../../App';
+import { systemAPI } from '../api/system';
 import { useAppContext } from './AppContext';
 import { navigationRef } from './navigation';
 import { shellServices } from './shellServices';
 
-jest.mock('./shellServices', () => ({
-  shellServices: {
-    getToken: jest.fn(),
-    clearTokens: jest.fn(async () => {}),
-    getProfile: jest.fn(),
-    getStudents: jest.fn(),
-    getNotifications: jest.fn(),
-    registerPushToken: jest.fn(async () => null),
-    createSession: jest.fn(),
-  },
-}));
+jest.mock('./shellServices', () => jest.requireActual('./testing/fakeShellServices'));
 
 // Screens that show what the context holds, so the tests can read it.
 jest.mock('./appScreens', () => {
@@ -76,6 +67,13 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  // Consents given at an earlier launch; no boot image, no update.
+  await AsyncStorage.multiSet([
+    ['@first_launch_privacy_consent_v1', '1'],
+    ['@age_confirm_v1', '14plus'],
+  ]);
+  jest.spyOn(systemAPI, 'getBootScreen').mockResolvedValue({ enabled: false });
+  jest.spyOn(systemAPI, 'checkVersion').mockResolvedValue({ has_update: false });
   api.getToken.mockResolvedValue('token-1');
   api.getProfile.mockResolvedValue({
     id: 9,

@@ -61,6 +61,7 @@ export function useAppState(services: ShellServices, deviceIdPlaceholder: string
   const [updateBlockPercent, setUpdateBlockPercent] = useState(0);
   const [updateBlockPhase, setUpdateBlockPhase] = useState<UpdatePhase>('starting');
   const [updateBlockText, setUpdateBlockText] = useState('正在准备更新…');
+  const [updateBlockForce, setUpdateBlockForce] = useState(false);
   const feedbackDraftRef = useRef<unknown>(null);
   const deviceIdRef = useRef<string>(deviceIdPlaceholder);
 
@@ -196,6 +197,7 @@ export function useAppState(services: ShellServices, deviceIdPlaceholder: string
       setUpdateBlockPercent,
       setUpdateBlockPhase,
       setUpdateBlockText,
+      setUpdateBlockForce,
     };
   }, [
     services,
@@ -232,6 +234,7 @@ export function useAppState(services: ShellServices, deviceIdPlaceholder: string
     percent: updateBlockPercent,
     phase: updateBlockPhase,
     text: updateBlockText,
+    force: updateBlockForce,
   };
   return { value, accountTargets, updateBlock };
 }
@@ -241,4 +244,5 @@ export type UpdateBlockState = {
   percent: number;
   phase: UpdatePhase;
   text: string;
+  force: boolean;
 };

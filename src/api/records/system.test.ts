@@ -109,6 +109,14 @@ describe('boot screen', () => {
     [{ enabled: false, image_url: 'https://cdn/x.png' }, { showImage: false }],
     [{ enabled: true, image_url: '' }, { showImage: false }],
     [{}, { backgroundColor: '#fdfbef' }],
+    [
+      { duration_ms: '3000', version: 3 },
+      { durationMs: 3000, version: 3 },
+    ],
+    [
+      { duration_ms: 'abc', version: '3' },
+      { durationMs: 2000, version: undefined },
+    ],
   ])('config %j', (config, expected) => {
     expect(readBootScreenConfig(config)).toMatchObject(expected);
   });

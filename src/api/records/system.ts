@@ -190,20 +190,22 @@ export function readBootScreenConfig(config: unknown): {
   imageUrl: string;
   durationMs: number;
   backgroundColor: string;
+  /** The image's version when it is a finite number. */
   version?: number;
   /** Extension of the cached file: png, jpg, webp, or bin. */
   fileExtension: string;
 } {
   const c = isRecord(config) ? config : {};
   const imageUrl = asText(c.image_url) ?? '';
-  const duration = asNumber(c.duration_ms);
+  const duration = asNumeric(c.duration_ms);
   const ext = /\.(png|jpe?g|webp)(?=[?#]|$)/i.exec(imageUrl)?.[1]?.toLowerCase();
   return {
     showImage: c.enabled === true && imageUrl !== '',
     imageUrl,
     durationMs: duration ? Math.min(8000, Math.max(800, duration)) : DEFAULT_BOOT_DURATION_MS,
     backgroundColor: asText(c.background_color) ?? DEFAULT_BOOT_BACKGROUND,
-    version: asNumeric(c.version),
+    // Only a number names a cache file: a version sent as text never matches a stored one.
+    version: asNumber(c.version),
     fileExtension: ext === 'jpeg' ? 'jpg' : (ext ?? 'bin'),
   };
 }

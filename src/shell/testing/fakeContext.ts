@@ -48,6 +48,7 @@ export function fakeContext(overrides: Partial<AppContextValue> = {}): AppContex
     setUpdateBlockPercent: jest.fn(),
     setUpdateBlockPhase: jest.fn(),
     setUpdateBlockText: jest.fn(),
+    setUpdateBlockForce: jest.fn(),
   });
   return { ...(value as unknown as AppContextValue), ...overrides };
 }

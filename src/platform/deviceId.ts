@@ -1,0 +1,4 @@
+// Outside Android there is no Android ID: the device-id placeholder stays.
+export async function getAndroidId(): Promise<string | null> {
+  return null;
+}
