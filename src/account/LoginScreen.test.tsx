@@ -8,6 +8,7 @@ import { GlobalCustomAlertHost } from '../shell/alert';
 import { fakeContext } from '../shell/testing/fakeContext';
 import { aliyunNumberAuthService, FUSION_MODULE_MISSING_MESSAGE } from './aliyunNumberAuthService';
 import LoginScreen from './LoginScreen';
+import { deferred } from './testing/screenHarness';
 
 // The real flag is off; the getter lets one test turn it on.
 let mockShowWechat = false;
@@ -19,22 +20,6 @@ jest.mock('../config/featureFlags', () => ({
 
 const PHONE = '13800000000';
 const TOKENS = { access_token: 'at', refresh_token: 'rt' };
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (err: unknown) => void;
-}
-
-function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let api: {
   sendSMS: jest.SpyInstance;
