@@ -81,6 +81,8 @@ function endUnanswered(pending: { current?: AlertOptions }, reason: AlertDismiss
 }
 
 interface DialogState {
+  /** Counts the dialogs shown; each one mounts its own window (see below). */
+  serial: number;
   visible: boolean;
   title?: string;
   message?: string;
@@ -88,7 +90,7 @@ interface DialogState {
 }
 
 export function GlobalCustomAlertHost(): React.ReactElement {
-  const [state, setState] = useState<DialogState>({ visible: false, buttons: [] });
+  const [state, setState] = useState<DialogState>({ serial: 0, visible: false, buttons: [] });
   // The options of the dialog on screen; cleared once it has ended one way or another.
   const pending = useRef<AlertOptions | undefined>(undefined);
 
@@ -97,7 +99,13 @@ export function GlobalCustomAlertHost(): React.ReactElement {
       show(title, message, buttons, options) {
         endUnanswered(pending, 'replaced');
         pending.current = options;
-        setState({ visible: true, title, message, buttons: buttons ?? DEFAULT_BUTTONS });
+        setState((s) => ({
+          serial: s.serial + 1,
+          visible: true,
+          title,
+          message,
+          buttons: buttons ?? DEFAULT_BUTTONS,
+        }));
       },
       hide() {
         setState((s) => ({ ...s, visible: false }));
@@ -137,8 +145,11 @@ export function GlobalCustomAlertHost(): React.ReactElement {
     return () => sub.remove();
   }, [state.visible]);
 
+  // In the browser a modal window stacks by when it was mounted, not when it was shown: a new
+  // window per dialog keeps the dialog above the windows of screens (such as a sheet) under it.
   return (
     <CustomAlert
+      key={state.serial}
       visible={state.visible}
       title={state.title}
       message={state.message}

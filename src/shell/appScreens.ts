@@ -1,17 +1,21 @@
 // The screen component of every route, handed to the navigator by the root component.
 import type React from 'react';
 
+import AboutScreen from '../account/AboutScreen';
 import AddStudentScreen from '../account/AddStudentScreen';
 import EditStudentScreen from '../account/EditStudentScreen';
+import FeedbackScreen from '../account/FeedbackScreen';
 import LoginScreen from '../account/LoginScreen';
-import HomeScreen from '../practice/HomeScreen';
-import SubjectSelectScreen from '../practice/SubjectSelectScreen';
-import CorrectionScreen from '../practice/correction/CorrectionScreen';
-import PhotoCorrectionResultScreen from '../practice/correction/PhotoCorrectionResultScreen';
+import MessageCenterScreen from '../account/MessageCenterScreen';
+import ProfileScreen from '../account/ProfileScreen';
+import StudentListScreen from '../account/StudentListScreen';
 import ExamDrillCompleteScreen from '../practice/complete/ExamDrillCompleteScreen';
 import PracticeCompleteScreen from '../practice/complete/PracticeCompleteScreen';
+import CorrectionScreen from '../practice/correction/CorrectionScreen';
+import PhotoCorrectionResultScreen from '../practice/correction/PhotoCorrectionResultScreen';
 import DictationScreen from '../practice/DictationScreen';
-import StudentListScreen from '../account/StudentListScreen';
+import HomeScreen from '../practice/HomeScreen';
+import SubjectSelectScreen from '../practice/SubjectSelectScreen';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
 import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
@@ -20,18 +24,25 @@ import VocabularyDetailScreen from './wordDetail/VocabularyDetailScreen';
 
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ...placeholderScreens,
+  // Account
   LoginScreen,
+  StudentListScreen,
+  AddStudentScreen,
+  EditStudentScreen,
+  ProfileScreen,
+  MessageCenterScreen,
+  FeedbackScreen,
+  AboutScreen,
+  // Shell
+  AgreementScreen,
+  PrivacyListsScreen,
+  VocabularyDetailScreen,
+  // Daily practice
   HomeScreen,
   SubjectSelectScreen,
+  DictationScreen,
   CorrectionScreen,
   PhotoCorrectionResultScreen,
   PracticeCompleteScreen,
   ExamDrillCompleteScreen,
-  DictationScreen,
-  StudentListScreen,
-  AddStudentScreen,
-  EditStudentScreen,
-  AgreementScreen,
-  PrivacyListsScreen,
-  VocabularyDetailScreen,
 };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as links from '../../platform/links';
 import React from 'react';
-import { Linking } from 'react-native';
 
 import { systemAPI } from '../../api/system';
 import { AgreementScreen } from './LegalDocumentScreens';
@@ -40,7 +40,7 @@ test('a failure shows its message and "重试" loads again; no date line without
 });
 
 test('links in the text open through the system; a table is drawn as a table', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+  const open = jest.spyOn(links, 'openExternalUrl').mockResolvedValue(false);
   jest.spyOn(systemAPI, 'getPrivacyPolicy').mockResolvedValue({
     content: '详见 https://yanxi.example/p 。\n\n| a | b |\n| --- | --- |\n| 1 | 2 |',
   });

@@ -37,8 +37,9 @@ export const aboutStyles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 14,
+    paddingHorizontal: 8,
   },
-  aboutFeatureText: { fontSize: fs.small, color: colors.text },
+  aboutFeatureText: { fontSize: fs.small, color: colors.text, textAlign: 'center' },
   aboutContactItem: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -34,6 +34,7 @@ export const profileStyles = StyleSheet.create({
   },
   nicknameInput: {
     flex: 1,
+    minWidth: 0,
     fontSize: fs.title,
     fontWeight: fw.bold,
     color: colors.text,
@@ -141,6 +142,8 @@ export const profileStyles = StyleSheet.create({
   contactInputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
   contactPhoneInput: {
     flex: 1,
+    // A browser's text field has a width of its own; without this it pushes the button out.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 10,

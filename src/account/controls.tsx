@@ -1,0 +1,104 @@
+// Small controls that the account screens share: the page header with its back arrow, a
+// pressable label, a pressable glyph and a text field with the app's placeholder colour.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import {
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../shell/colors';
+import { styles } from '../ui';
+import type { GlyphName } from '../ui/widgets/types';
+
+export function LabelButton({
+  label,
+  onPress,
+  style,
+  textStyle,
+  role = 'button',
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  role?: AccessibilityRole;
+  disabled?: boolean;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole={role}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
+      style={style}
+      onPress={onPress}
+    >
+      <Text style={textStyle}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export function GlyphButton({
+  icon,
+  label,
+  onPress,
+  color = colors.text,
+  size = 24,
+  style,
+  disabled = false,
+}: {
+  icon: GlyphName;
+  /** Read out by screen readers (and found by tests). */
+  label: string;
+  onPress: () => void;
+  color?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      style={style}
+      onPress={onPress}
+    >
+      <MaterialCommunityIcons name={icon} size={size} color={disabled ? colors.disabled : color} />
+    </TouchableOpacity>
+  );
+}
+
+/** The header bar: a back arrow, the title, and at the right an action or an empty box. */
+export function ScreenHeader({
+  title,
+  onBack,
+  right,
+}: {
+  title: string;
+  onBack: () => void;
+  right?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.header}>
+      <GlyphButton icon="arrow-left" label="返回" onPress={onBack} />
+      <Text style={styles.headerTitle}>{title}</Text>
+      {right ?? <View style={headerEnd} />}
+    </View>
+  );
+}
+
+export function PlainInput(props: TextInputProps) {
+  return <TextInput placeholderTextColor={colors.placeholder} {...props} />;
+}
+
+const headerEnd = { width: 24 };

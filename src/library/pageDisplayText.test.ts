@@ -1,0 +1,170 @@
+import {
+  cleanEnglishText,
+  detectChineseVocabulary,
+  detectEnglishVocabulary,
+  formatDisplayText,
+  type DisplayTextItem,
+} from './pageDisplayText';
+
+const words = (...texts: string[]): DisplayTextItem[] =>
+  texts.map((text) => ({ text, type: 'vocabulary' }));
+const ENGLISH = words('apple', 'banana', '苹果');
+const CHINESE = words('苹果', '香蕉', 'apple');
+
+describe('formatDisplayText', () => {
+  test.each<[string, DisplayTextItem, DisplayTextItem[], string]>([
+    [
+      'a word drops its part of speech and second spelling',
+      { type: 'vocabulary', text: 'colour (n.) BrE color AmE' },
+      ENGLISH,
+      'colour',
+    ],
+    [
+      'full-width brackets go as well',
+      { type: 'translation', text: '苹果（名词） 水果' },
+      CHINESE,
+      '苹果 水果',
+    ],
+    [
+      'a title keeps its words, one blank apart',
+      { type: 'title', text: 'Unit  1   Hello' },
+      ENGLISH,
+      'Unit 1 Hello',
+    ],
+    [
+      'a separated symbol item on a Chinese list shows both halves',
+      { type: 'symbol', text: 'apple苹果', english: 'apple', chinese: '苹果', isSeparated: true },
+      CHINESE,
+      'apple 苹果',
+    ],
+    [
+      'without isSeparated it shows its text',
+      { type: 'symbol', text: 'apple苹果', english: 'apple', chinese: '苹果' },
+      CHINESE,
+      'apple苹果',
+    ],
+    [
+      'only one half present shows that half',
+      { type: 'symbol', text: 'x', chinese: '苹果' },
+      CHINESE,
+      '苹果',
+    ],
+    [
+      'a symbol item on an English list is cleaned of Chinese',
+      { type: 'symbol', text: 'apple【苹果】 p. 12' },
+      ENGLISH,
+      'apple',
+    ],
+    ['an item without a type is not plain', { text: 'pear = 梨' }, ENGLISH, 'pear'],
+    [
+      'a suffix "。" is dropped on an English list',
+      { type: 'vocabulary', text: 'apple', suffixSymbol: '。' },
+      ENGLISH,
+      'apple',
+    ],
+    [
+      'and appended after a blank otherwise',
+      { type: 'vocabulary', text: '苹果', suffixSymbol: '。' },
+      CHINESE,
+      '苹果 。',
+    ],
+    [
+      'a suffix of other characters stays on an English list',
+      { type: 'vocabulary', text: 'apple', suffixSymbol: '?' },
+      ENGLISH,
+      'apple ?',
+    ],
+    [
+      'a prefix "*" comes first with a blank',
+      { type: 'vocabulary', text: 'apple', prefixSymbol: '*' },
+      ENGLISH,
+      '* apple',
+    ],
+    ['a missing text gives the empty text', { type: 'vocabulary' }, ENGLISH, ''],
+  ])('%s', (_, item, items, shown) => {
+    expect(formatDisplayText(item, items)).toBe(shown);
+  });
+
+  test('the drill variant takes the plain branch only for titles and words', () => {
+    const mixed: DisplayTextItem = { type: 'mixed', text: 'apple 苹果' };
+    expect(formatDisplayText(mixed, ENGLISH)).toBe('apple 苹果');
+    expect(formatDisplayText(mixed, ENGLISH, { variant: 'drill' })).toBe('apple');
+    const word: DisplayTextItem = { type: 'vocabulary', text: 'apple (n.)' };
+    expect(formatDisplayText(word, ENGLISH, { variant: 'drill' })).toBe('apple');
+  });
+
+  test('the English test runs on the given list, once per list', () => {
+    const item: DisplayTextItem = { type: 'symbol', text: 'pear 梨' };
+    expect(formatDisplayText(item, words('pear', 'plum'))).toBe('pear');
+    expect(formatDisplayText(item, words('梨', '李子'))).toBe('pear 梨');
+
+    const many = words(...Array.from({ length: 2000 }, (_, i) => `word${i}`));
+    const reads = jest.fn(() => 'word');
+    // Each item's text is read once by the English test and once for its own display text.
+    const counted = many.map((w) => Object.defineProperty({ ...w }, 'text', { get: reads }));
+    counted.forEach((w) => formatDisplayText(w, counted));
+    expect(reads).toHaveBeenCalledTimes(2 * counted.length);
+  });
+});
+
+describe('cleanEnglishText', () => {
+  test.each([
+    ['a gloss after "="', 'apple = 苹果', 'apple'],
+    ['a page reference in brackets', 'book (P. 12)', 'book'],
+    ['a phonetic transcription', '/ˈæpl/ apple', 'apple'],
+    ['contractions in capitals', "DON'T stop!", "don't stop"],
+    ['"p" with digits inside a word', 'mp3', 'm'],
+    ['"p", a blank and digits', 'top 10', 'to'],
+    ['the second line after a gloss line', 'apple = 苹果\nbanana', 'apple banana'],
+    ['a word that begins with an apostrophe after a blank', "rock 'n roll", 'rock roll'],
+    ['punctuation runs at both ends', '...apple!!', 'apple'],
+    ['punctuation inside becomes a blank', 'apple,pear;plum', 'apple pear plum'],
+    ['numbers at the ends and short numbers inside', '12 red 7 apple 3', 'red apple'],
+    ['phonetic characters outside slashes', 'ʃʊə sure', 'sure'],
+    ['only the phonetic characters of a word go', 'θɪŋk', 'k'],
+    ['the glottal stop is not phonetic', 'ʔuh', 'ʔuh'],
+    ['a contraction inside a longer word', "ISN'Tit", "isn'tit"],
+    ['nothing', '', ''],
+    ['a missing text', undefined, ''],
+  ])('%s: %p gives %p', (_, raw, cleaned) => {
+    expect(cleanEnglishText(raw)).toBe(cleaned);
+  });
+});
+
+describe('detectEnglishVocabulary', () => {
+  test.each([
+    ['"Module 3"', words('Module 3', '苹果', '香蕉')],
+    ['"unit1"', words('unit1', '苹果', '香蕉')],
+    ['"Word Bank"', words('Word  Bank', '苹果', '香蕉')],
+    ['"Words and Expressions"', words('Words and Expressions', '苹果', '香蕉')],
+    ['"Word and Expressions"', words('word and expressions', '苹果', '香蕉')],
+  ])('the heading %s makes a list English', (_, items) => {
+    expect(detectEnglishVocabulary(items)).toBe(true);
+  });
+
+  test.each([
+    ['Latin items outnumber Hanzi-only items', words('apple', 'pear 梨', '苹果'), true],
+    ['an item with both letters counts as Latin', words('apple 苹果', '梨'), false],
+    ['equal counts are not English', words('apple', '苹果'), false],
+    ['a heading without its number is not one', words('Unit', '苹果', '梨'), false],
+    ['items without letters of either kind count for nothing', words('123', '--', 'a'), true],
+    ['the empty list', [], false],
+    ['no list', undefined, false],
+  ])('%s', (_, items, english) => {
+    expect(detectEnglishVocabulary(items)).toBe(english);
+  });
+});
+
+describe('detectChineseVocabulary', () => {
+  test.each([
+    ['more Hanzi than Latin items', words('苹果', '香蕉', 'apple'), true],
+    ['equal counts give the coordinate layout', words('苹果', 'apple'), false],
+    ['an item with both counts on both sides', words('苹果 apple', '香蕉'), true],
+    ['both sides alike', words('苹果 apple', 'pear'), false],
+    ['blank items are not counted', words('苹果', '  ', ''), true],
+    ['no Hanzi at all', words('123', '...'), false],
+    ['no items', [], false],
+  ])('%s', (_, items, chinese) => {
+    expect(detectChineseVocabulary(items)).toBe(chinese);
+  });
+});

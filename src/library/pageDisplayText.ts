@@ -1,0 +1,226 @@
+// What the page views show for a recognised page item, and the two list tests behind it: does
+// a list read as an English word list, and does a page read as Chinese. Pure functions of the
+// items; nothing here holds screen state.
+
+/** The fields of a page item that the display text reads. */
+export interface DisplayTextItem {
+  text?: string | null;
+  type?: string | null;
+  english?: string | null;
+  chinese?: string | null;
+  prefixSymbol?: string | null;
+  suffixSymbol?: string | null;
+  isSeparated?: boolean | null;
+}
+
+/**
+ * Which item types show their text as it stands ("plain"): on the library's page views all but
+ * "symbol" and unknown types; on the self-chosen drill's page views only titles and words.
+ */
+export type DisplayTextVariant = 'page' | 'drill';
+
+const PLAIN_TYPES: Readonly<Record<DisplayTextVariant, ReadonlySet<string>>> = {
+  page: new Set(['title', 'vocabulary', 'mixed', 'translation', 'other']),
+  drill: new Set(['title', 'vocabulary']),
+};
+
+// Character classes.
+const HANZI = '\\u4E00-\\u9FA5';
+const CJK_PUNCTUATION = '\\u3000-\\u303F';
+const FULL_WIDTH = '\\uFF00-\\uFFEF';
+const BRACKETS_AND_QUOTES = '（）【】「」『』《》〈〉"\'';
+const CHINESE_STOPS = '，。！？；：、';
+
+const HAS_HANZI = new RegExp(`[${HANZI}]`);
+const HAS_LATIN = /[A-Za-z]/;
+const runOf = (chars: string) => new RegExp(`[${chars}]+`, 'g');
+// Replaced by a blank, in this order, before an English list's symbol item is cleaned.
+const CHINESE_RUNS = [HANZI, CJK_PUNCTUATION, FULL_WIDTH, BRACKETS_AND_QUOTES, CHINESE_STOPS].map(
+  runOf,
+);
+const LEFTOVER_CHINESE = new RegExp(`[${HANZI}${CJK_PUNCTUATION}${FULL_WIDTH}]`, 'g');
+const ONLY_STOPS_AND_QUOTES = new RegExp(`^[${CHINESE_STOPS}${BRACKETS_AND_QUOTES}]+$`);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const squeeze = (s: string) => s.replace(/\s+/g, ' ').trim();
+
+// ---------------------------------------------------------------------------------------------
+// List tests
+
+const WORD_LIST_HEADING =
+  /^(?:(?:module|unit|lesson)\s*\d|word\s+bank|words?\s+and\s+expressions)/i;
+
+/** Whether the list reads as an English word list. */
+export function detectEnglishVocabulary(
+  items: readonly (DisplayTextItem | null | undefined)[] | null | undefined,
+): boolean {
+  if (!items || items.length === 0) return false;
+  const texts = items.map((item) => text(item?.text));
+  if (texts.some((t) => WORD_LIST_HEADING.test(t))) return true;
+  let latin = 0;
+  let hanziOnly = 0;
+  for (const t of texts) {
+    if (HAS_LATIN.test(t)) latin += 1;
+    else if (HAS_HANZI.test(t)) hanziOnly += 1;
+  }
+  return latin > hanziOnly;
+}
+
+// One answer per list: the display texts of a textbook of thousands of items ask for it once
+// per item. Lists are taken as they are when first asked about (the views never change one in
+// place; an edit makes a new list).
+const englishListAnswers = new WeakMap<object, boolean>();
+
+function isEnglishList(
+  items: readonly (DisplayTextItem | null | undefined)[] | null | undefined,
+): boolean {
+  if (!items) return false;
+  let answer = englishListAnswers.get(items);
+  if (answer === undefined) {
+    answer = detectEnglishVocabulary(items);
+    englishListAnswers.set(items, answer);
+  }
+  return answer;
+}
+
+/**
+ * Whether a page reads as Chinese (and is drawn as a flow list): among its items with text,
+ * more hold a Hanzi than a Latin letter, and at least one does. An item holding both counts on
+ * both sides.
+ */
+export function detectChineseVocabulary(
+  items: readonly (DisplayTextItem | null | undefined)[] | null | undefined,
+): boolean {
+  let hanzi = 0;
+  let latin = 0;
+  for (const item of items ?? []) {
+    const t = text(item?.text).trim();
+    if (!t) continue;
+    if (HAS_HANZI.test(t)) hanzi += 1;
+    if (HAS_LATIN.test(t)) latin += 1;
+  }
+  return hanzi > latin && hanzi > 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// English cleaning
+
+// Page references, each applied everywhere, in this order; they ignore word edges on purpose.
+const PAGE_REFERENCES = [
+  /\(?\s*p\.\s*\d+\s*\)?/gi,
+  /\s*p\.\s*\d+/gi,
+  /p\.\d+/gi,
+  /\s*p\s+\d+/gi,
+  /p\d+/gi,
+  /\d+\s*p\./gi,
+  /\s+p\.?\s*\d+/gi,
+  /\s+p\s*\d+/gi,
+];
+
+// æ ð ŋ ɑ ɔ ə ɛ ɜ ɪ, ɱ to ʓ, ʕ to ʯ (not the glottal stop ʔ), ˈ ˌ ː θ.
+const PHONETIC_RUN =
+  /[\u00E6\u00F0\u014B\u0251\u0254\u0259\u025B\u025C\u026A\u0271-\u0293\u0295-\u02AF\u02C8\u02CC\u02D0\u03B8]+/g;
+
+const CONTRACTIONS = [
+  "doesn't", "don't", "didn't", "can't", "couldn't", "won't", "wouldn't", "isn't", "aren't",
+  "wasn't", "weren't", "hasn't", "haven't", "hadn't", "it's", "that's", "what's", "who's",
+  "where's", "there's", "here's", "let's", "she's", "he's", "I'm", "I've", "I'll", "I'd",
+  "you're", "you've", "you'll", "you'd", "we're", "we've", "we'll", "we'd", "they're",
+  "they've", "they'll", "they'd",
+]; // prettier-ignore
+
+const APOSTROPHE_MARK = '___APOSTROPHE___';
+const PROTECTED_CONTRACTIONS = CONTRACTIONS.map((c) => ({
+  pattern: new RegExp(c, 'gi'),
+  marked: c.replace("'", APOSTROPHE_MARK),
+}));
+
+// ， 。 ！ ？ ； ： 、 , . ! ? ; : ( ) （ ） 【 】 [ ] { } | \ / ~ # $ % ^ & * + < > ` @
+const PUNCTUATION = '，。！？；：、,.!?;:()（）【】\\[\\]{}|\\\\/~#$%^&*+<>`@';
+const PUNCTUATION_AFTER_WORD = new RegExp(`([A-Za-z']+)[${PUNCTUATION}]+`, 'g');
+const PUNCTUATION_AT_START = new RegExp(`^[${PUNCTUATION}=]+`);
+const PUNCTUATION_AT_END = new RegExp(`[${PUNCTUATION}=]+$`);
+
+/** The English display cleaning of a non-plain item's text. */
+export function cleanEnglishText(raw: string | null | undefined): string {
+  let s = text(raw);
+  if (!s) return '';
+  // A gloss after "=" goes to the end of its line.
+  s = s.replace(/\s*=[^\r\n]*/g, '');
+  for (const pattern of PAGE_REFERENCES) s = s.replace(pattern, '');
+  s = s
+    .replace(/\s+\d+\s*$/, '')
+    .replace(/^\s*\d+\s+/, '')
+    .replace(/\s\d{1,3}\s/g, ' ');
+  s = s.replace(/\/[^/]*\/+/g, '').replace(PHONETIC_RUN, '');
+  for (const { pattern, marked } of PROTECTED_CONTRACTIONS) s = s.replace(pattern, marked);
+  s = s
+    .replace(/\s'[a-z]+/gi, '')
+    .split(APOSTROPHE_MARK)
+    .join("'");
+  s = s
+    .replace(PUNCTUATION_AFTER_WORD, '$1 ')
+    .replace(PUNCTUATION_AT_START, '')
+    .replace(PUNCTUATION_AT_END, '');
+  return squeeze(s);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Display text
+
+function plainBody(item: DisplayTextItem): string {
+  const raw = text(item.text);
+  if (item.type === 'title') return squeeze(raw);
+  return squeeze(
+    raw
+      .replace(/\([^)]*\)/g, '')
+      .replace(/（[^）]*）/g, '')
+      // A second spelling ("BrE color AmE") goes from its first marker on.
+      .replace(/\s*\b(?:AmE|BrE)\b[\s\S]*$/i, ''),
+  );
+}
+
+function englishListBody(item: DisplayTextItem): string {
+  let s = text(item.text);
+  for (const run of CHINESE_RUNS) s = s.replace(run, ' ');
+  return cleanEnglishText(squeeze(s)).replace(LEFTOVER_CHINESE, '').trim();
+}
+
+function otherBody(item: DisplayTextItem): string {
+  const english = text(item.english);
+  const chinese = text(item.chinese);
+  if (item.isSeparated === true && english && chinese) return `${english} ${chinese}`;
+  if (english && !chinese) return english;
+  if (chinese && !english) return chinese;
+  return text(item.text);
+}
+
+export interface DisplayTextOptions {
+  /** "drill" for the self-chosen drill's page views; "page" otherwise. */
+  variant?: DisplayTextVariant;
+}
+
+/**
+ * What the page views show for an item. `items` is the list that the English test runs on:
+ * the shown page's items, or all items of a textbook for the whole-textbook figures.
+ */
+export function formatDisplayText(
+  item: DisplayTextItem,
+  items: readonly (DisplayTextItem | null | undefined)[] | null | undefined,
+  { variant = 'page' }: DisplayTextOptions = {},
+): string {
+  const english = isEnglishList(items);
+  const plain = PLAIN_TYPES[variant].has(text(item.type));
+  let body: string;
+  if (plain) body = plainBody(item);
+  else if (english) body = englishListBody(item);
+  else body = otherBody(item);
+
+  const prefixSymbol = text(item.prefixSymbol);
+  const suffixSymbol = text(item.suffixSymbol);
+  let result = (prefixSymbol ? `${prefixSymbol} ` : '') + body;
+  if (suffixSymbol && !(english && ONLY_STOPS_AND_QUOTES.test(suffixSymbol))) {
+    result += ` ${suffixSymbol}`;
+  }
+  return result.trim();
+}
