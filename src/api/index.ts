@@ -26,3 +26,6 @@ export { notificationAPI } from './notification';
 export { systemAPI } from './system';
 export { practiceAPI } from './practice';
 export { learningAPI } from './learning';
+export { userVocabularyLibraryAPI } from './userVocabularyLibrary';
+export { photoEntryAPI, ppOCRAPI } from './photoEntry';
+export { getLibraryCatalog, filterLibraryCatalogBySubject } from './libraryCatalog';

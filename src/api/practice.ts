@@ -13,7 +13,9 @@ import type {
 } from './records/practice';
 import { isRecord, messageOf } from './records/common';
 import { asRequestData, type ServiceClient } from './serviceClient';
+import { imageFilePart } from './uploadParts';
 import {
+  fireAndForget,
   reportAppError,
   reportAppEvent,
   type AppErrorInput,
@@ -29,24 +31,13 @@ export interface PracticeTelemetry {
 
 const defaultTelemetry: PracticeTelemetry = { reportAppEvent, reportAppError };
 
-/** Starts a report and does not wait for it; a report can never fail its caller. */
-function fireAndForget(send: () => Promise<void>): void {
-  try {
-    void send().catch(() => undefined);
-  } catch {
-    // Nothing: telemetry never changes the outcome of a call.
-  }
-}
-
 function failureOf(err: unknown): { message?: string; code?: unknown } {
   return isRecord(err) ? { message: messageOf(err), code: err.code } : {};
 }
 
-/** The part "image" of the photo upload: file name and type from the URI. */
+/** The part "image" of the photo marking upload. */
 export function photoPart(imageUri: string): MultipartForm[number] {
-  const fileName = imageUri.split('/').pop() || 'photo.jpg';
-  const ext = /\.([A-Za-z0-9_]+)$/.exec(fileName)?.[1];
-  return { name: 'image', uri: imageUri, fileName, mimeType: ext ? `image/${ext}` : 'image/jpeg' };
+  return imageFilePart('image', imageUri);
 }
 
 export function createPracticeAPI(

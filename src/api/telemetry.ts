@@ -67,6 +67,15 @@ export interface Telemetry {
   ): Promise<T>;
 }
 
+/** Starts a report and does not wait for it; a report can never fail its caller. */
+export function fireAndForget(send: () => Promise<void>): void {
+  try {
+    void send().catch(() => undefined);
+  } catch {
+    // Nothing: telemetry never changes the outcome of a call.
+  }
+}
+
 function messageText(err: unknown): string {
   const message = isRecord(err) ? err.message : undefined;
   return isBlank(message) ? 'unknown' : String(message);

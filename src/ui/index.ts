@@ -25,3 +25,4 @@ export {
 } from './widgets/SimpleCheckbox';
 export { SimpleChip, type SimpleChipMode, type SimpleChipProps } from './widgets/SimpleChip';
 export type { GlyphName } from './widgets/types';
+export { LibraryTreeSelect, type LibraryTreeSelectProps } from './LibraryTreeSelect';
