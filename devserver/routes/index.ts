@@ -3,7 +3,9 @@ import type { Router } from '../router';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerLearningRoutes } from './learning';
+import { registerLibraryRoutes } from './library';
 import { registerMessageRoutes } from './messages';
+import { registerPhotoRoutes } from './photos';
 import { registerPracticeRoutes } from './practice';
 import { registerSystemRoutes } from './system';
 import { registerSystemServiceRoutes } from './systemService';
@@ -18,4 +20,6 @@ export function registerRoutes(router: Router): void {
   registerSystemServiceRoutes(router);
   registerPracticeRoutes(router);
   registerLearningRoutes(router);
+  registerLibraryRoutes(router);
+  registerPhotoRoutes(router);
 }

@@ -1,0 +1,300 @@
+// The practice vocabulary library, lower-grade words, review urgency, the catalog and the word
+// packs of a practiser. The library calls name the practiser in camelCase (studentId); the
+// lower-grade, urgency and word-pack calls in snake_case.
+import { fail, ok, text, type Router } from '../router';
+import { newId, type DevState } from '../state';
+import { ownStudents, withAccount, withStudent } from './account';
+import {
+  catalogTextbooks,
+  isTextList,
+  libraryDb,
+  sameSubject,
+  studentRecords,
+  withLibraryStudent,
+  type LibraryRecord,
+} from './libraryData';
+
+const DAY_MS = 24 * 3600 * 1000;
+const SUBJECT_CODES: Record<string, string> = { english: '英语', chinese: '中文' };
+
+function itemOf(record: LibraryRecord) {
+  const rest: Record<string, unknown> = { ...record };
+  delete rest.studentId;
+  return rest;
+}
+
+/** Records as the subject > textbook > unit > lesson tree, in the order they were stored. */
+function treeOf(records: LibraryRecord[]) {
+  const subjects: any[] = [];
+  const child = (list: any[], key: string, name: string, make: () => any) => {
+    let node = list.find((n) => n[key] === name);
+    if (!node) list.push((node = { [key]: name, ...make() }));
+    return node;
+  };
+  for (const r of records) {
+    const subject = child(subjects, 'subject', r.subject, () => ({ textbooks: [] }));
+    const textbook = child(subject.textbooks, 'textbook', r.textbook, () => ({
+      vocabularies: [],
+      units: [],
+    }));
+    if (!r.unit) {
+      textbook.vocabularies.push(itemOf(r));
+      continue;
+    }
+    const unit = child(textbook.units, 'unit', r.unit, () => ({ vocabularies: [], lessons: [] }));
+    if (!r.lesson) {
+      unit.vocabularies.push(itemOf(r));
+      continue;
+    }
+    child(unit.lessons, 'lesson', r.lesson, () => ({ vocabularies: [] })).vocabularies.push(
+      itemOf(r),
+    );
+  }
+  return subjects;
+}
+
+const fromPages = (r: LibraryRecord) => r.inputMethod === 'electronic' || r.inputMethod === 'photo';
+
+function distinctNames(values: (string | null | undefined)[]): string[] {
+  return [...new Set(values.filter((v): v is string => typeof v === 'string' && v !== ''))];
+}
+
+/** Records the query narrows to: a subject code, a textbook name, a unit. */
+function narrowed(state: DevState, studentId: string, query: URLSearchParams) {
+  const subject = query.get('subject');
+  const textbook = query.get('textbook');
+  const unit = query.get('unit');
+  return studentRecords(state, studentId)
+    .filter((r) => !subject || sameSubject(r.subject, SUBJECT_CODES[subject] ?? subject))
+    .filter((r) => !textbook || r.textbook === textbook)
+    .filter((r) => !unit || r.unit === unit);
+}
+
+/** Sets the body's isLearned on the records that the test picks. */
+function markLearned(body: any, records: LibraryRecord[], picked: (r: LibraryRecord) => boolean) {
+  if (typeof body.isLearned !== 'boolean') return fail(400, 'isLearned 应为布尔值');
+  const hit = records.filter(picked);
+  for (const r of hit) r.isLearned = body.isLearned;
+  return ok({ updated: hit.length });
+}
+
+export function registerLibraryRoutes(router: Router): void {
+  router.get(
+    '/library-catalog',
+    withAccount(({ state }) => ok(libraryDb(state).catalog)),
+  );
+
+  router.get(
+    '/user-vocabulary',
+    withLibraryStudent(({ query, state }, student) => {
+      const electronic = query.get('includeElectronic') === 'true';
+      const records = narrowed(state, student.id, query).filter((r) => electronic || !fromPages(r));
+      return ok({ records: records.map(itemOf), subjects: treeOf(records) });
+    }),
+  );
+
+  router.get(
+    '/user-vocabulary/for-sync-learned',
+    withLibraryStudent(({ state }, student) =>
+      ok({ subjects: treeOf(studentRecords(state, student.id)) }),
+    ),
+  );
+
+  router.post(
+    '/user-vocabulary/save',
+    withLibraryStudent(({ body, state }, student) => {
+      const groups = body?.vocabularies;
+      if (!Array.isArray(groups) || groups.length === 0) return fail(400, '缺少要保存的词汇');
+      const db = libraryDb(state);
+      let saved = 0;
+      for (const group of groups) {
+        if (!text(group?.subject) || !text(group?.textbook) || !isTextList(group?.items)) {
+          return fail(400, '词汇分组不完整');
+        }
+        group.items.forEach((content: string, i: number) => {
+          const placed = group.itemsWithPosition?.[i];
+          const unit = group.unit ?? null;
+          const lesson = group.lesson ?? null;
+          const exists = studentRecords(state, student.id).some(
+            (r) =>
+              r.content === content &&
+              sameSubject(r.subject, group.subject) &&
+              r.textbook === group.textbook &&
+              (r.unit ?? null) === unit &&
+              (r.lesson ?? null) === lesson,
+          );
+          if (!content.trim() || exists) return;
+          db.vocabularyAdded += 1;
+          db.records.push({
+            id: newId('lib-', db.records.length),
+            studentId: student.id,
+            vocabularyId: `v-new-${db.vocabularyAdded}`,
+            content,
+            subject: group.subject,
+            textbook: group.textbook,
+            unit,
+            lesson,
+            isLearned: false,
+            inputMethod: text(body.inputMethod) || undefined,
+            position: placed?.position ?? undefined,
+            type: placed?.type,
+            imageWidth: body.imageWidth,
+            imageHeight: body.imageHeight,
+          });
+          saved += 1;
+        });
+      }
+      return ok({ data: { saved } });
+    }),
+  );
+
+  router.put(
+    '/user-vocabulary/mark-learned',
+    withLibraryStudent(({ body, state }, student) => {
+      if (!isTextList(body?.vocabularyIds)) return fail(400, 'vocabularyIds 应为文本列表');
+      const ids = new Set(body.vocabularyIds);
+      return markLearned(body, studentRecords(state, student.id), (r) => ids.has(r.vocabularyId));
+    }),
+  );
+
+  router.put(
+    '/user-vocabulary/mark-unit-lesson-learned',
+    withLibraryStudent(({ body, state }, student) => {
+      if (!text(body?.subject) || !text(body?.textbook)) return fail(400, '缺少科目或教材');
+      return markLearned(
+        body,
+        studentRecords(state, student.id),
+        (r) =>
+          sameSubject(r.subject, body.subject) &&
+          r.textbook === body.textbook &&
+          (body.unit === undefined || r.unit === body.unit) &&
+          (body.lesson === undefined || r.lesson === body.lesson),
+      );
+    }),
+  );
+
+  router.delete(
+    '/user-vocabulary/by-textbook',
+    withLibraryStudent(({ body, state }, student) => {
+      if (!text(body?.subject) || !text(body?.textbook)) return fail(400, '缺少科目或教材');
+      const db = libraryDb(state);
+      const gone = (r: LibraryRecord) =>
+        r.studentId === student.id &&
+        sameSubject(r.subject, body.subject) &&
+        r.textbook === body.textbook;
+      const deleted = db.records.filter(gone).length;
+      db.records = db.records.filter((r) => !gone(r));
+      return ok({ deleted });
+    }),
+  );
+
+  router.delete(
+    '/user-vocabulary',
+    withLibraryStudent(({ body, state }, student) => {
+      if (!isTextList(body?.vocabularyIds)) return fail(400, 'vocabularyIds 应为文本列表');
+      const ids = new Set(body.vocabularyIds);
+      const db = libraryDb(state);
+      db.records = db.records.filter((r) => r.studentId !== student.id || !ids.has(r.vocabularyId));
+      return ok(null);
+    }),
+  );
+
+  router.delete(
+    '/user-vocabulary/clear',
+    withAccount(({ state }, account) => {
+      const mine = new Set(ownStudents(state, account).map((s) => s.id));
+      const db = libraryDb(state);
+      db.records = db.records.filter((r) => !mine.has(r.studentId));
+      return ok(null);
+    }),
+  );
+
+  router.get(
+    '/user-vocabulary/learned',
+    withLibraryStudent(({ state }, student) =>
+      ok({
+        records: studentRecords(state, student.id)
+          .filter((r) => r.isLearned)
+          .map(itemOf),
+      }),
+    ),
+  );
+
+  router.get(
+    '/user-vocabulary/subjects',
+    withLibraryStudent(({ state }, student) =>
+      ok({ data: distinctNames(studentRecords(state, student.id).map((r) => r.subject)) }),
+    ),
+  );
+
+  const names = (key: 'textbook' | 'unit' | 'lesson', needs: string[]) =>
+    withLibraryStudent(({ query, state }, student) => {
+      if (needs.some((k) => !query.get(k))) return fail(400, `缺少 ${needs.join('、')}`);
+      return ok({ data: distinctNames(narrowed(state, student.id, query).map((r) => r[key])) });
+    });
+  router.get('/user-vocabulary/textbooks', names('textbook', ['subject']));
+  router.get('/user-vocabulary/units', names('unit', ['subject', 'textbook']));
+  router.get('/user-vocabulary/lessons', names('lesson', ['subject', 'textbook']));
+
+  router.get(
+    '/user-vocabulary/lower-grade-config',
+    withStudent(({ query, state }, student) => {
+      const subject = query.get('subject') ?? '';
+      if (!SUBJECT_CODES[subject]) return fail(400, 'subject 应为 english 或 chinese');
+      const config = libraryDb(state).lowerGrade[student.id]?.[subject];
+      return ok(config ?? { enabled: false, vocabulary_count: 0 });
+    }),
+  );
+
+  router.post(
+    '/user-vocabulary/lower-grade',
+    withStudent(({ body, state }, student) => {
+      if (!SUBJECT_CODES[text(body?.subject)]) return fail(400, 'subject 应为 english 或 chinese');
+      if (typeof body.enable !== 'boolean') return fail(400, 'enable 应为布尔值');
+      const configs = (libraryDb(state).lowerGrade[student.id] ??= {});
+      const config = (configs[body.subject] ??= { enabled: false, vocabulary_count: 0 });
+      config.enabled = body.enable;
+      return ok(null);
+    }),
+  );
+
+  router.post(
+    '/learning/vocabulary/audit-urgency',
+    withAccount(({ body, state }, account) => {
+      const id = body?.vocabulary_id;
+      if (typeof id !== 'string' && typeof id !== 'number') return fail(400, '缺少 vocabulary_id');
+      const db = libraryDb(state);
+      const pending = db.records.some(
+        (r) => r.vocabularyId === String(id) && r.audit_status === 'pending',
+      );
+      if (!pending) return ok({ skipped: true });
+      const key = `${account.id}:${id}`;
+      const last = db.urgencyAsked[key];
+      if (last !== undefined && Date.now() - last < DAY_MS) return ok({ throttled: true });
+      db.urgencyAsked[key] = Date.now();
+      return ok({});
+    }),
+  );
+
+  router.put(
+    '/user/students/:studentId/word-packs',
+    withStudent(({ body, state }, student) => {
+      if (!isTextList(body?.pack_ids)) return fail(400, 'pack_ids 应为文本列表');
+      const discard = body.discard_learned_for_removed_textbooks;
+      if (discard !== undefined && discard !== true) {
+        return fail(400, 'discard_learned_for_removed_textbooks 只能为 true');
+      }
+      const books = catalogTextbooks(state);
+      if (body.pack_ids.some((id: string) => !books.has(id))) return fail(30001, '教材不存在');
+      const removed = student.enabled_pack_ids.filter((id) => !body.pack_ids.includes(id));
+      if (discard) {
+        const names = new Set(removed.map((id) => books.get(id)?.name));
+        for (const r of studentRecords(state, student.id)) {
+          if (names.has(r.textbook)) r.isLearned = false;
+        }
+      }
+      student.enabled_pack_ids = [...new Set<string>(body.pack_ids)];
+      return ok({ pack_ids: student.enabled_pack_ids });
+    }),
+  );
+}

@@ -1,0 +1,105 @@
+// The practice vocabulary library of the seeded practisers, the word-library catalog and the
+// electronic textbook pages, kept beside the seed in their own fixture.
+import path from 'node:path';
+
+import { fail, type RouteContext, type RouteResult } from '../router';
+import { loadFixture, type DevState } from '../state';
+import { students, withAccount, type SeedAccount, type SeedStudent } from './account';
+
+const LIBRARY_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'library.json'));
+
+export interface LibraryRecord {
+  id: string;
+  studentId: string;
+  vocabularyId: string;
+  content: string;
+  subject: string;
+  textbook: string;
+  unit?: string | null;
+  lesson?: string | null;
+  isLearned: boolean;
+  inputMethod?: string;
+  position?: unknown;
+  imageWidth?: number;
+  imageHeight?: number;
+  type?: string;
+  audit_status?: string;
+}
+
+export interface StoredPage {
+  id: string;
+  studentId: string;
+  name: string;
+  createdAt: string;
+  [key: string]: unknown;
+}
+
+export interface StoredPhoto {
+  id: string;
+  userId: string;
+  group: string | null;
+  filename: string;
+}
+
+export interface LibraryDb {
+  catalog: { items: any[] };
+  records: LibraryRecord[];
+  pages: StoredPage[];
+  lowerGrade: Record<string, Record<string, { enabled: boolean; vocabulary_count: number }>>;
+  recognition: Record<string, unknown>;
+  photos: StoredPhoto[];
+  /** When each account last asked to hurry a word's review, by vocabulary id. */
+  urgencyAsked: Record<string, number>;
+  vocabularyAdded: number;
+}
+
+/** The library part of the data, seeded on first use after every reset. */
+export function libraryDb(state: DevState): LibraryDb {
+  return (state.db.library ??= {
+    photos: [],
+    urgencyAsked: {},
+    vocabularyAdded: 0,
+    ...structuredClone(LIBRARY_FIXTURE),
+  });
+}
+
+/** Every textbook of the catalog (the word packs), by id. */
+export function catalogTextbooks(state: DevState): Map<string, { id: string; name: string }> {
+  const books = new Map<string, { id: string; name: string }>();
+  const walk = (node: any) => {
+    for (const child of node?.children ?? []) walk(child);
+    for (const version of node?.versions ?? []) {
+      for (const book of version?.textbooks ?? []) books.set(String(book.id), book);
+    }
+  };
+  for (const item of libraryDb(state).catalog.items) walk(item);
+  return books;
+}
+
+/**
+ * Runs the handler for a signed-in account and one of its practisers, named in camelCase by
+ * the query's or the body's studentId.
+ */
+export function withLibraryStudent(
+  handler: (ctx: RouteContext, student: SeedStudent, account: SeedAccount) => RouteResult,
+): (ctx: RouteContext) => RouteResult {
+  return withAccount((ctx, account) => {
+    const id = ctx.query.get('studentId') ?? ctx.body?.studentId;
+    if (id === undefined || id === null || id === '') return fail(400, '缺少 studentId');
+    const student = students(ctx.state).find((s) => s.id === String(id) && s.userId === account.id);
+    return student ? handler(ctx, student, account) : fail(20002, '学生不存在');
+  });
+}
+
+/** "中文" and "语文" name one subject. */
+export function sameSubject(a: unknown, b: unknown): boolean {
+  const norm = (v: unknown) => (v === '语文' ? '中文' : String(v ?? ''));
+  return norm(a) === norm(b);
+}
+
+export function studentRecords(state: DevState, studentId: string): LibraryRecord[] {
+  return libraryDb(state).records.filter((r) => r.studentId === studentId);
+}
+
+export const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string');

@@ -1,0 +1,134 @@
+import { createPhotoEntryAPI, createPPOCRAPI } from './photoEntry';
+import { groupElectronicTextbookPages, readElectronicTextbookPages } from './records/photo';
+import { harnessForFile, startWireHarness } from './testing/wireHarness';
+import { imageFilePart } from './uploadParts';
+
+const h = harnessForFile(
+  () => startWireHarness(),
+  (harness) => harness.signIn(),
+);
+const photos = () => createPhotoEntryAPI(h.client);
+const pages = () => createPPOCRAPI(h.client);
+
+const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+
+test.each([
+  ['file:///cache/ImagePicker/page.PNG', 'page.PNG', 'image/PNG'],
+  ['file:///cache/scan', 'scan', 'image/jpeg'],
+  ['file:///cache/dir/', 'photo.jpg', 'image/jpg'],
+  ['content://media/42.heic_x', '42.heic_x', 'image/heic_x'],
+  ['data:image/png;base64,iVBORw0KGgo=', 'photo.png', 'image/png'],
+  ['data:;base64,iVBORw0KGgo=', 'photo.jpg', 'image/jpeg'],
+])('the file part of %s is named %s with type %s', (uri, fileName, mimeType) => {
+  expect(imageFilePart('photo', uri)).toEqual({ name: 'photo', uri, fileName, mimeType });
+});
+
+describe('uploads', () => {
+  test('the parts "photo" and "group" reach the server, and the photo can be recognised', async () => {
+    const uploaded = await photos().uploadPhoto(PNG, 'electronic_textbook');
+    const [upload] = h.received('/learning/photos/upload', 'POST');
+    expect((upload.body as { parts: unknown[] }).parts).toEqual([
+      { name: 'photo', filename: 'photo.png', contentType: 'image/png', size: 8 },
+      { name: 'group', size: 19, value: 'electronic_textbook' },
+    ]);
+    // The health check came first.
+    expect(h.sent[0].url).toMatch(/\/health$/);
+    const { photo_id } = uploaded.photo;
+    const page = await pages().recognizeWithPPOCR(photo_id);
+    expect(h.received('/learning/photos/pp-ocr')[0].body).toEqual({ photo_id });
+    expect(page).toMatchObject({ image_size: { width: 1080, height: 1440 } });
+  });
+
+  test('without a group no "group" part is sent; a photo of nobody is not recognised', async () => {
+    await photos().uploadPhoto(PNG);
+    const [upload] = h.received('/learning/photos/upload', 'POST');
+    expect((upload.body as { parts: { name: string }[] }).parts.map((p) => p.name)).toEqual([
+      'photo',
+    ]);
+    await expect(pages().recognizeWithPPOCR('photo-unknown')).rejects.toMatchObject({
+      code: 60001,
+    });
+  });
+});
+
+describe('electronic textbook pages', () => {
+  test('the list is asked in camelCase and reads oldest page first', async () => {
+    const answer = await pages().getElectronicTextbooks('s1');
+    expect(h.received('/learning/photos/electronic-textbook', 'GET')[0].query).toEqual({
+      studentId: 's1',
+    });
+    const [group] = groupElectronicTextbookPages(readElectronicTextbookPages(answer), 'english');
+    expect(group.pages.map((p) => [p.id, p.imageWidth, p.items[0].type])).toEqual([
+      ['page-1', 1080, 'title'],
+      ['page-2', 1000, 'title'],
+    ]);
+  });
+
+  test('a saved page is listed; keepInPracticePlan=true is appended only for true', async () => {
+    const saved = await pages().saveElectronicTextbook({
+      studentId: 's1',
+      name: '新教材',
+      content: 'tall',
+      items: [{ text: 'tall', type: 'vocabulary', position: { x: 1, y: 2, width: 3, height: 4 } }],
+      subject: '英语',
+    });
+    const id = String(saved.textbook.id);
+    await pages().deleteElectronicTextbook(id, 'true');
+    await pages().deleteElectronicTextbook('page-1', true);
+    await pages().deleteElectronicTextbook('page-2');
+    const deletes = h.sent.filter((s) => s.method === 'DELETE').map((s) => s.url.split('/v1')[1]);
+    expect(deletes).toEqual([
+      `/learning/photos/electronic-textbook/${id}`,
+      '/learning/photos/electronic-textbook/page-1?keepInPracticePlan=true',
+      '/learning/photos/electronic-textbook/page-2',
+    ]);
+    expect(h.sent.filter((s) => s.method === 'DELETE').every((s) => s.body === undefined)).toBe(
+      true,
+    );
+    expect(readElectronicTextbookPages(await pages().getElectronicTextbooks('s1'))).toEqual([]);
+  });
+});
+
+describe('box annotation', () => {
+  test('recognition, smart recognition and the batch speak snake_case', async () => {
+    const { photo_id } = (await photos().uploadPhoto(PNG, 'user_vocabulary')).photo;
+    await photos().recognizePhoto(photo_id, false);
+    await photos().recognizePhoto(photo_id, false, [{ x: 1, y: 2, width: 30, height: 40 }]);
+    expect(h.received('/learning/photos/ocr').map((r) => r.body)).toEqual([
+      { photo_id, force_recognize: false, use_ocr: true },
+      {
+        photo_id,
+        force_recognize: false,
+        use_ocr: true,
+        bounding_boxes: [{ x: 1, y: 2, width: 30, height: 40 }],
+      },
+    ]);
+    await photos().smartRecognize([photo_id]);
+    expect(h.received('/learning/photos/smart-recognize')[0].body).toEqual({
+      photo_ids: [photo_id],
+      recognition_method: 'ocr_rule',
+    });
+    const list = await photos().getPhotoList({ page: 1, page_size: 100 });
+    expect(list.photos?.map((p) => p.id)).toEqual([photo_id]);
+
+    const result = await photos().batchCreateVocabulary({
+      subjectName: '英语',
+      mergeToExisting: false,
+      vocabularyType: 'word',
+      structure: [
+        { lessonId: '1', lessonName: 'Lesson 1', unitName: '', items: ['tall', 'strong'] },
+        { lessonId: '2', lessonName: 'Lesson 2', unitName: 'Unit 3', items: ['friend'] },
+      ],
+    });
+    expect(h.received('/learning/photos/batch-create-vocabulary')[0].body).toEqual({
+      subject_name: '英语',
+      merge_to_existing: false,
+      vocabulary_type: 'word',
+      structure: [
+        { lesson_id: '1', lesson_name: 'Lesson 1', unit_name: null, items: ['tall', 'strong'] },
+        { lesson_id: '2', lesson_name: 'Lesson 2', unit_name: 'Unit 3', items: ['friend'] },
+      ],
+    });
+    expect(result).toMatchObject({ total_vocabularies_added: 3, created_lessons: ['1', '2'] });
+  });
+});
