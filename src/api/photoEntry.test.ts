@@ -1,6 +1,6 @@
 import { createPhotoEntryAPI, createPPOCRAPI } from './photoEntry';
 import { groupElectronicTextbookPages, readElectronicTextbookPages } from './records/photo';
-import { harnessForFile, startWireHarness } from './testing/wireHarness';
+import { harnessForFile, startWireHarness } from '../../devserver/testing/wireHarness';
 import { imageFilePart } from './uploadParts';
 
 const h = harnessForFile(

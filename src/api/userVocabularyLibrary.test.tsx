@@ -6,7 +6,7 @@ import { GlobalCustomAlertHost, setAlertInstance, showAlert } from '../shell/ale
 import { createLibraryCatalogAPI } from './libraryCatalog';
 import { isWordPackSaveCancelled } from './records/library';
 import { createTelemetry } from './telemetry';
-import { harnessForFile, startWireHarness } from './testing/wireHarness';
+import { harnessForFile, startWireHarness } from '../../devserver/testing/wireHarness';
 import { createUserVocabularyLibraryAPI, WORD_PACK_QUESTION } from './userVocabularyLibrary';
 
 const h = harnessForFile(
