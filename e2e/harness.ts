@@ -12,6 +12,7 @@ import path from 'node:path';
 import { after, before, test as nodeTest } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { issueTokens } from '../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../devserver/server';
 import type { RecordedRequest } from '../devserver/state';
 
@@ -22,7 +23,7 @@ const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-
 const DEFAULT_TIMEOUT_MS = 60_000;
 
 /** Finds Chromium: the CHROMIUM_PATH setting first, then the usual names on PATH. */
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!isExecutable(configured)) {
@@ -52,7 +53,7 @@ function isExecutable(file: string): boolean {
   }
 }
 
-function chromiumArgs(): string[] {
+export function chromiumArgs(): string[] {
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
@@ -85,6 +86,8 @@ export interface E2E {
   test(name: string, fn: (app: AppPage) => Promise<void>, options?: TestOptions): void;
   /** API requests the devserver received, optionally only those of one method and path. */
   requests(filter?: { method?: string; path?: string }): RecordedRequest[];
+  /** Stores a session for a seeded account (default "u1") and reloads the app with it. */
+  signIn(app: AppPage, extra?: Record<string, string>, userId?: string): Promise<void>;
 }
 
 export interface TestOptions extends OpenOptions {
@@ -168,6 +171,15 @@ export function setupE2E(): E2E {
           await context.close();
         }
       });
+    },
+
+    async signIn({ page }, extra = {}, userId = 'u1') {
+      const tokens = issueTokens(need(server, 'devserver').state, userId);
+      await page.evaluate(
+        (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
+        { auth_token: tokens.access_token, refresh_token: tokens.refresh_token, ...extra },
+      );
+      await page.reload();
     },
 
     requests(filter = {}) {

@@ -207,7 +207,7 @@ describe('request shapes against the devserver', () => {
       },
     ]);
     const tree = await library().getUserLibraryForSyncLearned('s1');
-    const chinese = tree.subjects?.find((s) => s.subject === '中文');
+    const chinese = tree.subjects?.find((s) => s.subject === '语文');
     expect(
       chinese?.textbooks[0].units.flatMap((u) =>
         u.lessons.flatMap((l) => l.vocabularies.map((v: any) => v.isLearned)),

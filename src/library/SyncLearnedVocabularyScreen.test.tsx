@@ -131,10 +131,30 @@ describe('wrapper', () => {
     expect(ctx.setCurrentScreen).toHaveBeenCalledWith('home');
   });
 
+  it('starts the screen afresh for another practiser', async () => {
+    const wrapped = (id: string) => (
+      <AppContextProvider value={fakeContext({ currentStudentId: id })}>
+        <SyncLearnedVocabularyScreenWrapper route={{ params: {} }} />
+      </AppContextProvider>
+    );
+    const view = render(wrapped('s1'));
+    await screen.findByTestId('sync-learned-main');
+    let answer!: (value: unknown) => void;
+    getTree.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    view.rerender(wrapped('s2'));
+    // A new screen instance: the loading view, not s1's tree.
+    screen.getByText('加载中...');
+    expect(getTree).toHaveBeenLastCalledWith('s2');
+    await act(async () => answer({ subjects: [] }));
+    screen.getByText('还没有词汇数据');
+  });
+
   it.each([
     ['SystemWordLibraryPick', 'systemWordLibraryPick'],
     ['MainTabs', 'home'],
     ['Feedback', 'feedback'],
+    // No key has the route "Home"; its lower-cased name is a key.
+    ['Home', 'home'],
     ['Nowhere', undefined],
   ])('maps the route %s to the key %s', (route, key) => {
     expect(screenKeyForRoute(route)).toBe(key);
@@ -288,6 +308,25 @@ describe('tree', () => {
     );
     screen.getByText('天');
     expect(getTree).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an answer for the practiser the screen no longer shows', async () => {
+    let answerS1!: (value: unknown) => void;
+    getTree.mockImplementation(((id: string) =>
+      id === 's1'
+        ? new Promise((r) => (answerS1 = r))
+        : Promise.resolve({ subjects: [library.subjects[0]] })) as never);
+    const props = { navigation: navigation(), params: {} };
+    const { result, rerender } = renderHook(
+      ({ studentId }: { studentId: string }) =>
+        useSyncLearnedVocabularyState({ studentId, ...props }),
+      { initialProps: { studentId: 's1' } },
+    );
+    rerender({ studentId: 's2' });
+    await act(async () => {});
+    expect(result.current.textbookTabs.map((t) => t.name)).toEqual(['PEP 三上']);
+    await act(async () => answerS1(library));
+    expect(result.current.textbookTabs.map((t) => t.name)).toEqual(['PEP 三上']);
   });
 
   it('keeps the tree shown when a reload fails', async () => {
