@@ -104,25 +104,32 @@ export async function startBrowserBench(): Promise<BrowserBench> {
   };
 }
 
+/** An element that must be on the page, optionally holding a text. */
+export type Drawn = string | { selector: string; text: string };
+
 /**
- * Milliseconds from navigating to `routeName` until the page holds an element for every
- * selector of `drawn` and none for `gone`, measured in the page (a mutation observer, then one
- * frame so that it has been painted).
+ * Milliseconds from navigating to `routeName` until the page holds an element for every entry
+ * of `drawn` and none for `gone`, measured in the page (a mutation observer, then one frame so
+ * that it has been painted).
  */
 export async function timeOpening(
   page: Page,
   routeName: string,
   params: Record<string, unknown>,
-  drawn: string[],
+  drawn: Drawn[],
   gone: string[] = [],
 ): Promise<number> {
   await page.evaluate(
     ({ drawn, gone }) => {
       const w = window as unknown as { __benchDrawn?: Promise<number> };
       const start = performance.now();
-      const ready = () =>
-        drawn.every((s) => document.querySelector(s)) &&
-        !gone.some((s) => document.querySelector(s));
+      const shows = (d: Drawn) => {
+        if (typeof d === 'string') return document.querySelector(d) !== null;
+        // textContent asks for no layout, so checking does not slow the drawing down.
+        const text = document.querySelector(d.selector)?.textContent ?? '';
+        return text.replace(/\s+/g, '').includes(d.text);
+      };
+      const ready = () => drawn.every(shows) && !gone.some((s) => document.querySelector(s));
       w.__benchDrawn = new Promise<number>((resolve) => {
         const observer = new MutationObserver(() => {
           if (!ready()) return;

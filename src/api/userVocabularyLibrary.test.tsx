@@ -147,6 +147,17 @@ describe('request shapes against the devserver', () => {
       'dog',
       'pencil',
       'ruler',
+      'book',
+      'colour',
+      'How are you',
+      'desk',
+      'tiger',
+      'sun',
+      'an extraordinarily long expression',
+      'chair',
+      'window',
+      'blackboard',
+      'Good night',
     ]);
     await library().getLessons('s1', '英语', '人教PEP英语三年级上册');
     const lessons = await library().getLessons('s1', '英语', '人教PEP英语三年级上册', 'Unit 1');

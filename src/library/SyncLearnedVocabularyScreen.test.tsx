@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
+import { ppOCRAPI } from '../api/photoEntry';
 import { userAPI } from '../api/user';
 import { userVocabularyLibraryAPI } from '../api/userVocabularyLibrary';
 import { sendHardwareBack } from '../platform/backButton';
@@ -81,6 +82,8 @@ const library = {
 const getTree = jest.spyOn(userVocabularyLibraryAPI, 'getUserLibraryForSyncLearned');
 const getStudent = jest.spyOn(userAPI, 'getStudent');
 const urge = jest.spyOn(userVocabularyLibraryAPI, 'requestVocabularyAuditUrgency');
+const getPages = jest.spyOn(ppOCRAPI, 'getElectronicTextbooks');
+const getLibrary = jest.spyOn(userVocabularyLibraryAPI, 'getUserLibrary');
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -90,6 +93,8 @@ beforeEach(() => {
   mockFocus.cleanup = undefined;
   getTree.mockResolvedValue(library as never);
   getStudent.mockResolvedValue({ id: 's1', name: 'A', grade: 3 } as never);
+  getPages.mockResolvedValue({ textbooks: [] } as never);
+  getLibrary.mockResolvedValue({ records: [] } as never);
   void AsyncStorage.clear();
 });
 
@@ -502,5 +507,210 @@ describe('leaving', () => {
     await act(async () => {});
     act(() => result.current.handleExit());
     expect(navigate).toHaveBeenCalledWith('Home');
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Electronic textbooks
+
+const pageItem = (text: string, x: number, y: number, extra: Record<string, unknown> = {}) => ({
+  text,
+  type: 'vocabulary',
+  position: { x, y, width: 200, height: 40 },
+  ...extra,
+});
+// 单词表 has two pages, listed newest first; 语文表 one page without size. Page 2's "eraser"
+// has the id of page 1's "pencil" (same index and position).
+const electronic = {
+  textbooks: [
+    {
+      id: 'e2',
+      name: '单词表',
+      subject: '英语',
+      createdAt: '2024-03-02T00:00:00Z',
+      imageWidth: 800,
+      imageHeight: 600,
+      items: [pageItem('Unit 2', 60, 100, { type: undefined }), pageItem('eraser', 80, 220)],
+    },
+    {
+      id: 'e1',
+      name: '单词表',
+      subject: '英语',
+      createdAt: '2024-03-01T00:00:00Z',
+      imageWidth: 800,
+      imageHeight: 600,
+      items: [pageItem('Unit 1', 60, 100, { type: 'title' }), pageItem('pencil', 80, 220)],
+    },
+    { id: 'c1', name: '语文表', items: [pageItem('春天', 0, 0), pageItem('花朵', 300, 0)] },
+  ],
+};
+const libraryRecords = {
+  records: [
+    { id: 'r1', vocabularyId: 'v-pencil', content: 'Pencil', isLearned: true },
+    { id: 'r2', vocabularyId: 'v-spring', content: '春天', isLearned: true },
+  ],
+};
+
+const stats = () => screen.getByTestId('textbook-stats');
+
+describe('electronic textbooks', () => {
+  beforeEach(() => {
+    getPages.mockResolvedValue(electronic as never);
+    getLibrary.mockResolvedValue(libraryRecords as never);
+  });
+
+  it('open on the first one, page by page, with stats over all pages', async () => {
+    await renderScreen();
+    expect(screen.getByTestId('electronic-tab-单词表').props.accessibilityState.selected).toBe(
+      true,
+    );
+    screen.getByText('英语 · 单词表');
+    screen.getByText('语文表');
+    screen.getByText('中文 · 部编一上');
+    await waitFor(() => screen.getByTestId('included-item_1_80_220'));
+    // Two words over both pages; only pencil, matched on the page shown, is known to be in.
+    expect(stats()).toHaveTextContent(/科目英语（共2页）总词汇2在练1进度50%/);
+    expect(getLibrary).toHaveBeenCalledWith({ studentId: 's1', includeElectronic: true });
+
+    fireEvent.press(screen.getByText('第2页'));
+    await waitFor(() => expect(getLibrary).toHaveBeenCalledTimes(2));
+    screen.getByText('eraser');
+    // eraser matches nothing: page 1's state for the same item id does not carry over.
+    expect(screen.queryByTestId('included-item_1_80_220')).toBeNull();
+    expect(stats()).toHaveTextContent(/总词汇2在练1/);
+  });
+
+  it('show a one-page textbook without page tabs, as a flow list for Chinese', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByText('语文表'));
+    await screen.findByTestId('flow-list-content');
+    expect(screen.queryByText('第1页')).toBeNull();
+    await waitFor(() => expect(stats()).toHaveTextContent(/科目中文总词汇2在练1进度50%/));
+    // A tree tab still works beside them.
+    fireEvent.press(screen.getByText('英语 · PEP 三上'));
+    screen.getByText('apple');
+    expect(screen.queryByTestId('flow-list-content')).toBeNull();
+  });
+
+  it('apply a match answer to the page shown when it arrives', async () => {
+    let answerFirst!: (value: unknown) => void;
+    getLibrary.mockReturnValueOnce(new Promise((r) => (answerFirst = r)) as never);
+    getLibrary.mockReturnValueOnce(new Promise(() => {}) as never);
+    await renderScreen();
+    fireEvent.press(screen.getByText('第2页'));
+    screen.getByText('eraser');
+    await act(async () =>
+      answerFirst({ records: [{ vocabularyId: 'v-e', content: 'eraser', isLearned: true }] }),
+    );
+    screen.getByTestId('included-item_1_80_220');
+  });
+
+  it.each([
+    [{ code: 404, message: 'Not Found' }],
+    [{ code: -1, message: '路由不存在' }],
+    [{ code: 500, message: 'HTTP 404' }],
+  ])('take %j for a backend without pages: tree tabs only, no notice', async (error) => {
+    getPages.mockRejectedValue(error);
+    await renderScreen();
+    expect(screen.queryByText('英语 · 单词表')).toBeNull();
+    expect(screen.getByTestId('textbook-tab-部编一上').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('say so when the page list fails otherwise', async () => {
+    getPages.mockRejectedValue({ code: 500, message: '服务器开小差了' });
+    await renderScreen();
+    expect(showAlert).toHaveBeenCalledWith('加载失败', '服务器开小差了');
+    screen.getByTestId('sync-learned-main');
+    // With nothing else to show, the screen does not pass for an empty library.
+    getTree.mockResolvedValue({ subjects: [] } as never);
+    getPages.mockRejectedValue({});
+    await renderScreen();
+    expect(showAlert).toHaveBeenLastCalledWith('加载失败', '加载电子版教材失败');
+    screen.getByTestId('sync-learned-failed');
+  });
+
+  it('open the page named by the route and lay out a page without size as 1000 by 1000', async () => {
+    const state = (params: Record<string, unknown>) =>
+      renderHook(() =>
+        useSyncLearnedVocabularyState({ studentId: 's1', navigation: navigation(), params }),
+      );
+    const byId = state({ textbookId: 'e2' });
+    await waitFor(() => expect(byId.result.current.pageItems).toHaveLength(2));
+    expect(byId.result.current).toMatchObject({
+      selectedTextbookName: '单词表',
+      pageIndex: 1,
+      flatIndex: 0,
+      imageSize: { width: 800, height: 600 },
+    });
+    const byName = state({ textbookName: '语文表', textbookIds: ['c1'] });
+    await waitFor(() => expect(byName.result.current.selectedTextbookName).toBe('语文表'));
+    await waitFor(() =>
+      expect(byName.result.current.imageSize).toEqual({ width: 1000, height: 1000 }),
+    );
+  });
+});
+
+describe('getLibraryRecords', () => {
+  // Without pages nothing else asks for the library.
+  async function hook(studentId = 's1') {
+    const view = renderHook(
+      ({ id }: { id: string }) =>
+        useSyncLearnedVocabularyState({ studentId: id, navigation: navigation(), params: {} }),
+      { initialProps: { id: studentId } },
+    );
+    await act(async () => {});
+    return view;
+  }
+
+  it('shares one request between callers and keeps its answer', async () => {
+    let answer!: (value: unknown) => void;
+    getLibrary.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    const { result } = await hook();
+    const first = result.current.getLibraryRecords();
+    const second = result.current.getLibraryRecords();
+    await act(async () => answer(libraryRecords));
+    expect((await first).map((r) => r.vocabularyId)).toEqual(['v-pencil', 'v-spring']);
+    expect(await second).toBe(await first);
+    expect(await result.current.getLibraryRecords()).toBe(await first);
+    expect(getLibrary).toHaveBeenCalledTimes(1);
+    expect(await result.current.findVocabularyIdInRecords({ text: 'pencil' } as never)).toBe(
+      'v-pencil',
+    );
+  });
+
+  it('hands a failure to every waiting caller and caches nothing', async () => {
+    getLibrary.mockRejectedValueOnce(new Error('断网'));
+    const { result } = await hook();
+    const both = [result.current.getLibraryRecords(), result.current.getLibraryRecords()];
+    for (const call of both) await expect(call).rejects.toThrow('断网');
+    await result.current.getLibraryRecords();
+    expect(getLibrary).toHaveBeenCalledTimes(2);
+  });
+
+  it('is kept by a focus reload and forgotten by pull-to-refresh and another practiser', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const { result, rerender } = await hook();
+      await result.current.getLibraryRecords();
+      focus();
+      blur();
+      focus();
+      await waitFor(() => expect(getTree).toHaveBeenCalledTimes(2));
+      await result.current.getLibraryRecords();
+      expect(getLibrary).toHaveBeenCalledTimes(1);
+      await act(() => result.current.reloadAll());
+      await result.current.getLibraryRecords();
+      expect(getLibrary).toHaveBeenCalledTimes(2);
+      rerender({ id: 's2' });
+      await act(async () => {});
+      await result.current.getLibraryRecords();
+      expect(getLibrary).toHaveBeenLastCalledWith({ studentId: 's2', includeElectronic: true });
+      expect(getLibrary).toHaveBeenCalledTimes(3);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

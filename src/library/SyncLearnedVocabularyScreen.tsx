@@ -7,6 +7,7 @@ import { ActivityIndicator, Modal, ScrollView, Text, TouchableOpacity, View } fr
 import { colors } from '../shell/colors';
 import { SimpleButton } from '../ui';
 import { LibraryTreeView } from './LibraryTreeView';
+import { renderVocabularyList } from './PageViews';
 import {
   useSyncLearnedVocabularyState,
   type LibraryNavigation,
@@ -64,7 +65,7 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
         {state.view === 'failed' ? (
           <View style={s.emptyBox}>
             <Text style={s.emptyTitle}>加载失败</Text>
-            <Text style={s.emptyText}>{state.treeLoadError}</Text>
+            <Text style={s.emptyText}>{state.loadError}</Text>
             <SimpleButton
               mode="outlined"
               onPress={() => void state.reloadAll()}
@@ -109,6 +110,7 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
 
   const selected = state.selectedTree;
   const stats = state.textbookStats;
+  const textbookPages = state.viewMode === 'electronic' ? (state.selectedGroup?.pages ?? []) : [];
   return (
     <View style={s.page} testID="sync-learned-main">
       {guide}
@@ -133,7 +135,7 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
               style={[s.tab, active && s.tabActive]}
               onPress={() => state.selectTab(tab)}
               accessibilityState={{ selected: active }}
-              testID={`textbook-tab-${tab.name}`}
+              testID={`${tab.type === 'tree' ? 'textbook' : 'electronic'}-tab-${tab.name}`}
             >
               <Text style={[s.tabText, active && s.tabTextActive]} numberOfLines={1}>
                 {tabSubjectPrefix(tab.subject)}
@@ -143,8 +145,36 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
           );
         })}
       </ScrollView>
+      {textbookPages.length > 1 && (
+        <ScrollView
+          horizontal
+          style={s.pageTabRow}
+          contentContainerStyle={s.tabRowContent}
+          showsHorizontalScrollIndicator={false}
+        >
+          {textbookPages.map((page, i) => {
+            const active = i === state.pageIndex;
+            return (
+              <TouchableOpacity
+                key={`${page.id}:${i}`}
+                style={[s.pageTab, active && s.tabActive]}
+                onPress={() => state.handlePageChange(i)}
+                accessibilityState={{ selected: active }}
+                testID={`page-tab-${i}`}
+              >
+                <Text style={[s.pageTabText, active && s.tabTextActive]}>第{i + 1}页</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      )}
       <View style={s.statsBar} testID="textbook-stats">
-        <Stat label="科目" value={stats.subject} />
+        <Stat
+          label="科目"
+          value={stats.subject}
+          itemStyle={s.statsSubject}
+          valueStyle={s.statsSubjectValue}
+        />
         <Stat label="总词汇" value={String(stats.total)} />
         <Stat label="在练" value={String(stats.learned)} valueStyle={s.statsLearned} />
         <Stat label="进度" value={`${stats.progress}%`} valueStyle={s.statsProgress} />
@@ -167,6 +197,7 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
             onAuditUrgency={(id) => void state.handleAuditUrgency(id)}
           />
         )}
+        {state.viewMode === 'electronic' && <ElectronicPage state={state} />}
       </View>
       <View style={s.bottomBar}>
         <View style={s.bottomRow}>
@@ -185,6 +216,30 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
       </View>
     </View>
   );
+}
+
+const noAction = () => {};
+
+/** The page view of the current page, with pull-to-refresh reloading everything. */
+function ElectronicPage({ state }: { state: SyncLearnedState }) {
+  return renderVocabularyList({
+    pageItems: state.pageItems,
+    imageSize: state.imageSize,
+    learnedOverrides: state.learnedOverrides,
+    swipeSelectMode: false,
+    itemRects: state.itemRects,
+    refreshing: state.refreshing,
+    reloadAll: () => void state.reloadAll(),
+    // Including and excluding, the item editor and the swipe selection come with their own
+    // parts of the screen.
+    toggleItemLearned: noAction,
+    markTitleItemsLearned: noAction,
+    openItemField: noAction,
+    openItemMenu: noAction,
+    closeItemField: noAction,
+    handleTouchStart: noAction,
+    handleTouchMove: noAction,
+  });
 }
 
 function Header({ state, withEdit }: { state: SyncLearnedState; withEdit: boolean }) {
@@ -214,9 +269,19 @@ function Header({ state, withEdit }: { state: SyncLearnedState; withEdit: boolea
   );
 }
 
-function Stat({ label, value, valueStyle }: { label: string; value: string; valueStyle?: object }) {
+function Stat({
+  label,
+  value,
+  itemStyle,
+  valueStyle,
+}: {
+  label: string;
+  value: string;
+  itemStyle?: object;
+  valueStyle?: object;
+}) {
   return (
-    <View style={s.statsItem}>
+    <View style={[s.statsItem, itemStyle]}>
       <Text style={s.statsLabel}>{label}</Text>
       <Text style={[s.statsValue, valueStyle]} numberOfLines={1}>
         {value}

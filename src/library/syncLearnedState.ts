@@ -6,13 +6,28 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { readGrade, readTextbookId, type ApiStudent } from '../api/records/account';
 import { messageOf } from '../api/records/common';
-import { useLatest } from '../utils/useLatest';
 import { auditUrgencyNotice } from '../api/records/library';
+import {
+  groupElectronicTextbookPages,
+  isMissingFeature,
+  readElectronicTextbookPages,
+  type ElectronicTextbookGroup,
+  type ElectronicTextbookPage,
+} from '../api/records/photo';
+import { ppOCRAPI } from '../api/photoEntry';
 import { userAPI } from '../api/user';
 import { userVocabularyLibraryAPI } from '../api/userVocabularyLibrary';
 import { addHardwareBackListener } from '../platform/backButton';
 import { showAlert } from '../shell/alert';
 import { useScreenFocus } from '../shell/useScreenFocus';
+import { useLatest } from '../utils/useLatest';
+import { formatDisplayText } from './displayText';
+import {
+  buildRecognizedItemsFromElectronicGroupPages,
+  electronicTextbookStats,
+  selectElectronicTextbook,
+} from './electronicPages';
+import { useCurrentPage, useLibraryRecords } from './electronicState';
 import {
   findTreeTextbook,
   normalizeSyncLearnedTree,
@@ -22,10 +37,11 @@ import {
   type TextbookStats,
 } from './syncTree';
 import {
+  buildElectronicTabs,
   buildTreeTabs,
   isSelectionATab,
   selectionOfTab,
-  type TabSelection,
+  type ScreenSelection,
   type TextbookTab,
 } from './textbookTabs';
 
@@ -81,6 +97,20 @@ export function useSyncLearnedVocabularyState({
   const [statsTick, setStatsTick] = useState(0);
   const [introVisible, setIntroVisible] = useState(false);
 
+  // Electronic textbooks: the pages as the server listed them, grouped by textbook name, and
+  // the items of the page shown.
+  const [pages, setPages] = useState<ElectronicTextbookPage[]>([]);
+  const [textbookGroups, setTextbookGroups] = useState<ElectronicTextbookGroup[]>([]);
+  /** Set when the practiser's first page list failed (not for a backend without pages). */
+  const [electronicLoadError, setElectronicLoadError] = useState<string | null>(null);
+  const [selection, setSelection] = useState<ScreenSelection>({
+    viewMode: 'electronic',
+    selectedTextbookName: null,
+    selectedTreeTextbook: null,
+    pageIndex: 0,
+    flatIndex: 0,
+  });
+
   /** The practiser whose answers the screen takes; answers for another one are dropped. */
   const currentId = useLatest(studentId);
   const treeLoaded = useRef(false);
@@ -88,6 +118,8 @@ export function useSyncLearnedVocabularyState({
   const changedMarker = useRef(false);
   const lastFocusReload = useRef(0);
   const introHandled = useRef(false);
+  const latestParams = useLatest(params);
+  const pagesLoaded = useRef(false);
 
   const loadStudentInfo = useCallback(async () => {
     const id = studentId;
@@ -133,10 +165,43 @@ export function useSyncLearnedVocabularyState({
     [studentId, currentId],
   );
 
-  const loadElectronicTextbooks = useCallback(async () => {
-    // This screen lists no electronic pages yet: the tree is its only content.
-    setElectronicLoading(false);
-  }, []);
+  const loadElectronicTextbooks = useCallback(async (): Promise<boolean> => {
+    const id = studentId;
+    if (!id) {
+      setElectronicLoading(false);
+      return false;
+    }
+    setElectronicLoading(true);
+    try {
+      const list = readElectronicTextbookPages(await ppOCRAPI.getElectronicTextbooks(id));
+      if (currentId.current !== id) return false;
+      const groups = groupElectronicTextbookPages(list);
+      const place = selectElectronicTextbook(list, groups, latestParams.current);
+      setPages(list);
+      setTextbookGroups(groups);
+      setSelection((prev) => ({ ...prev, ...place }));
+      setElectronicLoadError(null);
+      pagesLoaded.current = true;
+      return list.length > 0;
+    } catch (error) {
+      if (currentId.current !== id) return false;
+      if (isMissingFeature(error)) {
+        // A backend without electronic textbooks: no pages, and nothing to say about it.
+        setPages([]);
+        return false;
+      }
+      showAlert('加载失败', messageOf(error) ?? '加载电子版教材失败');
+      if (!pagesLoaded.current) setElectronicLoadError(messageOf(error) ?? '加载失败，请稍后重试');
+      return false;
+    } finally {
+      if (currentId.current === id) setElectronicLoading(false);
+    }
+  }, [studentId, currentId, latestParams]);
+
+  const { getLibraryRecords, forgetLibraryRecords, findVocabularyIdInRecords } =
+    useLibraryRecords(studentId);
+  const page = useCurrentPage(studentId, currentId, () => setStatsTick((n) => n + 1));
+  const { pageItems, imageSize, learnedOverrides, learnedTextCache, parseTextbookContent } = page;
 
   // Mount (the wrapper mounts a new screen for another practiser): student info, pages and tree.
   useEffect(() => {
@@ -158,8 +223,9 @@ export function useSyncLearnedVocabularyState({
   }, [loadStudentInfo, loadElectronicTextbooks, loadSyncLearnedTree]);
 
   const reloadAll = useCallback(async () => {
+    forgetLibraryRecords();
     await Promise.allSettled([loadElectronicTextbooks(), loadSyncLearnedTree(true)]);
-  }, [loadElectronicTextbooks, loadSyncLearnedTree]);
+  }, [forgetLibraryRecords, loadElectronicTextbooks, loadSyncLearnedTree]);
 
   const handleExit = useCallback(() => {
     if (changedMarker.current && onSyncDateUpdate) onSyncDateUpdate();
@@ -236,28 +302,80 @@ export function useSyncLearnedVocabularyState({
   }, [showIntroGuide, initialLoadDone, studentId]);
 
   // Tabs and their selection: while the chosen selection is none of the tabs (nothing chosen
-  // yet, or its textbook is gone), the first tab counts as selected.
-  const textbookTabs: TextbookTab[] = useMemo(() => buildTreeTabs(tree), [tree]);
-  const [chosen, setChosen] = useState<TabSelection>({
-    viewMode: 'electronic',
-    selectedTextbookName: null,
-    selectedTreeTextbook: null,
-  });
-  const selection: TabSelection =
-    textbookTabs.length > 0 && !electronicLoading && !isSelectionATab(textbookTabs, chosen, {})
-      ? selectionOfTab(textbookTabs[0])
-      : chosen;
-  const { viewMode, selectedTreeTextbook } = selection;
-  const selectTab = useCallback((tab: TextbookTab) => setChosen(selectionOfTab(tab)), []);
+  // yet, or its textbook is gone), the first tab is selected as if it had been pressed.
+  const groupsByName = useMemo(
+    () => new Map(textbookGroups.map((g) => [g.name, g])),
+    [textbookGroups],
+  );
+  const textbookTabs: TextbookTab[] = useMemo(
+    () => [...buildElectronicTabs(textbookGroups), ...buildTreeTabs(tree)],
+    [textbookGroups, tree],
+  );
+  const pressTab = useCallback(
+    (prev: ScreenSelection, tab: TextbookTab) => {
+      const first = groupsByName.get(tab.groupName ?? tab.name)?.pages[0];
+      return selectionOfTab(prev, tab, first ? Math.max(0, pages.indexOf(first)) : undefined);
+    },
+    [groupsByName, pages],
+  );
+  const needsFirstTab =
+    textbookTabs.length > 0 &&
+    !electronicLoading &&
+    !isSelectionATab(textbookTabs, selection, groupsByName);
+  // Drawn at once, and kept as the selection by the effect below.
+  const shown = needsFirstTab ? pressTab(selection, textbookTabs[0]) : selection;
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (needsFirstTab) setSelection((prev) => pressTab(prev, textbookTabs[0]));
+  }, [needsFirstTab, pressTab, textbookTabs]);
+  const { viewMode, selectedTreeTextbook, selectedTextbookName, pageIndex } = shown;
+  const selectTab = useCallback(
+    (tab: TextbookTab) => setSelection((prev) => pressTab(prev, tab)),
+    [pressTab],
+  );
+  const selectedGroup =
+    selectedTextbookName === null ? undefined : groupsByName.get(selectedTextbookName);
+  const handlePageChange = useCallback(
+    (index: number) => {
+      const page = selectedGroup?.pages[index];
+      if (!page) return;
+      setSelection((prev) => ({ ...prev, pageIndex: index, flatIndex: pages.indexOf(page) }));
+    },
+    [selectedGroup, pages],
+  );
 
+  // The selected page is parsed and matched whenever it changes (another page, or a reload).
+  const currentPage = selectedGroup?.pages[pageIndex];
+  useEffect(() => {
+    if (currentPage) void parseTextbookContent(currentPage);
+  }, [currentPage, parseTextbookContent]);
+
+  // All items of the selected textbook: one list, the context of every display text.
+  const textbookItems = useMemo(
+    () => (selectedGroup ? buildRecognizedItemsFromElectronicGroupPages(selectedGroup.pages) : []),
+    [selectedGroup],
+  );
   const textbookStats: TextbookStats = useMemo(
     () =>
       viewMode === 'tree'
         ? treeTextbookStats(tree, selectedTreeTextbook)
-        : { subject: '', total: 0, learned: 0, progress: 0 },
-    // statsTick makes the figures follow include and exclude actions on pages.
+        : electronicTextbookStats(
+            selectedGroup,
+            textbookItems,
+            learnedTextCache,
+            formatDisplayText,
+          ),
+    // statsTick makes the figures follow what the screen learns of the pages' words.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [viewMode, tree, selectedTreeTextbook, statsTick],
+    [
+      viewMode,
+      tree,
+      selectedTreeTextbook,
+      selectedGroup,
+      textbookItems,
+      statsTick,
+      learnedTextCache,
+    ],
   );
 
   const toggleExpand = useCallback(
@@ -281,11 +399,12 @@ export function useSyncLearnedVocabularyState({
     changedMarker.current = true;
   }, []);
 
+  const loadError = treeLoadError ?? electronicLoadError;
   const view: 'loading' | 'failed' | 'empty' | 'main' = !initialLoadDone
     ? 'loading'
     : textbookTabs.length > 0
       ? 'main'
-      : treeLoadError
+      : loadError
         ? 'failed'
         : 'empty';
 
@@ -297,7 +416,7 @@ export function useSyncLearnedVocabularyState({
     studentInfo,
     tree,
     setTree,
-    treeLoadError,
+    loadError,
     viewMode,
     selectedTreeTextbook,
     selectedTree: findTreeTextbook(tree, selectedTreeTextbook),
@@ -305,9 +424,28 @@ export function useSyncLearnedVocabularyState({
     selectTab,
     isTabActive: (tab: TextbookTab) =>
       tab.type === viewMode &&
-      tab.type === 'tree' &&
-      selectedTreeTextbook?.subject === tab.subject &&
-      selectedTreeTextbook?.textbook === tab.name,
+      (tab.type === 'tree'
+        ? selectedTreeTextbook?.subject === tab.subject &&
+          selectedTreeTextbook?.textbook === tab.name
+        : selectedTextbookName === (tab.groupName ?? tab.name)),
+    pages,
+    textbookGroups,
+    selectedTextbookName,
+    selectedGroup,
+    pageIndex,
+    flatIndex: shown.flatIndex,
+    handlePageChange,
+    pageItems,
+    imageSize,
+    learnedOverrides,
+    learnedTextCache,
+    itemRects: page.itemRects,
+    electronicLoading,
+    getLibraryRecords,
+    forgetLibraryRecords,
+    findVocabularyIdInRecords,
+    loadElectronicTextbooks,
+    parseTextbookContent,
     textbookStats,
     bumpStats: () => setStatsTick((n) => n + 1),
     isEditingTextbooks,

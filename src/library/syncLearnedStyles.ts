@@ -54,6 +54,17 @@ export const syncLearnedStyles = StyleSheet.create({
   tabActive: { backgroundColor: colors.primary, borderColor: colors.primary },
   tabText: { fontSize: 14, color: colors.text },
   tabTextActive: { color: colors.surface, fontWeight: '600' },
+  pageTabRow: { flexGrow: 0, marginTop: 8 },
+  pageTab: {
+    marginRight: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  pageTabText: { fontSize: 13, color: colors.textSecondary },
 
   statsBar: {
     flexDirection: 'row',
@@ -64,6 +75,9 @@ export const syncLearnedStyles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   statsItem: { flex: 1, alignItems: 'center' },
+  /** The subject may carry the page count: "英语（共10页）". */
+  statsSubject: { flex: 1.8, paddingHorizontal: 4 },
+  statsSubjectValue: { fontSize: 14 },
   statsLabel: { fontSize: 12, color: colors.textSecondary },
   statsValue: { marginTop: 2, fontSize: 16, fontWeight: '600', color: colors.text },
   statsLearned: { color: colors.success },

@@ -1,5 +1,6 @@
 // The row of textbook tabs of the practice-vocabulary screen: electronic textbooks first, in
 // the order their names first occur in the page list, then the tree's textbooks.
+import type { ElectronicTextbookGroup } from '../api/records/photo';
 import type { SelectedTreeTextbook, SyncLearnedTree } from './syncTree';
 
 export interface TextbookTab {
@@ -8,6 +9,16 @@ export interface TextbookTab {
   /** Electronic tabs: the textbook name its pages share. */
   groupName?: string;
   subject: string;
+}
+
+/** One tab per electronic textbook, in the order its name first occurs in the page list. */
+export function buildElectronicTabs(groups: readonly ElectronicTextbookGroup[]): TextbookTab[] {
+  return groups.map((g) => ({
+    name: g.name,
+    type: 'electronic' as const,
+    groupName: g.name,
+    subject: g.subject ?? '',
+  }));
 }
 
 export function buildTreeTabs(tree: SyncLearnedTree): TextbookTab[] {
@@ -33,11 +44,11 @@ export interface TabSelection {
 export function isSelectionATab(
   tabs: readonly TextbookTab[],
   selection: TabSelection,
-  groups: Readonly<Record<string, unknown>>,
+  groups: { has(name: string): boolean },
 ): boolean {
   if (selection.viewMode === 'electronic') {
     const name = selection.selectedTextbookName;
-    return !!name && Object.prototype.hasOwnProperty.call(groups, name);
+    return name !== null && groups.has(name);
   }
   const tree = selection.selectedTreeTextbook;
   return (
@@ -46,17 +57,35 @@ export function isSelectionATab(
   );
 }
 
-/** The selection that pressing a tab makes. */
-export function selectionOfTab(tab: TextbookTab): TabSelection {
-  return tab.type === 'tree'
-    ? {
-        viewMode: 'tree',
-        selectedTextbookName: null,
-        selectedTreeTextbook: { subject: tab.subject, textbook: tab.name },
-      }
-    : {
-        viewMode: 'electronic',
-        selectedTextbookName: tab.groupName ?? tab.name,
-        selectedTreeTextbook: null,
-      };
+/** The selection together with the place among the electronic pages. */
+export interface ScreenSelection extends TabSelection {
+  pageIndex: number;
+  /** The current page's index in the server's flat page list. */
+  flatIndex: number;
+}
+
+/**
+ * The selection that pressing a tab makes: a tree tab selects its textbook; an electronic tab
+ * opens its textbook at the first page (whose index in the flat list is given) when it has one.
+ */
+export function selectionOfTab(
+  prev: ScreenSelection,
+  tab: TextbookTab,
+  firstPageFlatIndex?: number,
+): ScreenSelection {
+  if (tab.type === 'tree') {
+    return {
+      ...prev,
+      viewMode: 'tree',
+      selectedTreeTextbook: { subject: tab.subject, textbook: tab.name },
+    };
+  }
+  if (firstPageFlatIndex === undefined) return { ...prev, viewMode: 'electronic' };
+  return {
+    ...prev,
+    viewMode: 'electronic',
+    selectedTextbookName: tab.groupName ?? tab.name,
+    pageIndex: 0,
+    flatIndex: firstPageFlatIndex,
+  };
 }
