@@ -12,6 +12,7 @@ import path from 'node:path';
 import { after, before, test as nodeTest } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { issueTokens } from '../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../devserver/server';
 import type { RecordedRequest } from '../devserver/state';
 
@@ -104,6 +105,8 @@ export interface E2E {
   test(name: string, fn: (app: AppPage) => Promise<void>, options?: TestOptions): void;
   /** API requests the devserver received, optionally only those of one method and path. */
   requests(filter?: { method?: string; path?: string }): RecordedRequest[];
+  /** Stores a session for a seeded account (default "u1") and reloads the app with it. */
+  signIn(app: AppPage, extra?: Record<string, string>, userId?: string): Promise<void>;
 }
 
 export interface TestOptions extends OpenOptions {
@@ -189,6 +192,21 @@ export function setupE2E(): E2E {
           await context.close();
         }
       });
+    },
+
+    async signIn({ page }, extra = {}, userId = 'u1') {
+      // The first start must have finished its own session check before the tokens appear,
+      // or it would take them and the switches meant for the reload.
+      await page
+        .locator('[data-testid="route-Login"], [data-testid="route-MainTabs"]')
+        .first()
+        .waitFor({ state: 'visible' });
+      const tokens = issueTokens(need(server, 'devserver').state, userId);
+      await page.evaluate(
+        (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
+        { auth_token: tokens.access_token, refresh_token: tokens.refresh_token, ...extra },
+      );
+      await page.reload();
     },
 
     requests(filter = {}) {

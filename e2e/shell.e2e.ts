@@ -1,23 +1,12 @@
 // Start-up in the browser: the session check decides between "Login" and "MainTabs".
 import assert from 'node:assert/strict';
 
-import { issueTokens } from '../devserver/routes/auth';
 import { navigateInApp, readLocalStorage, setupE2E, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
 /** Stores a session for the seeded account and reloads the app with it. */
-async function signedIn({ page }: AppPage, extra: Record<string, string> = {}) {
-  // The first start must have finished its own session check (no token: Login) before the
-  // tokens appear, or it would take them and the switches meant for the reload.
-  await page.getByTestId('route-Login').waitFor({ state: 'visible' });
-  const tokens = issueTokens(e2e.server.state, 'u1');
-  await page.evaluate(
-    (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
-    { auth_token: tokens.access_token, refresh_token: tokens.refresh_token, ...extra },
-  );
-  await page.reload();
-}
+const signedIn = (app: AppPage, extra?: Record<string, string>) => e2e.signIn(app, extra);
 
 e2e.test('without a stored token the app lands on Login', async ({ page }) => {
   await page.getByTestId('route-Login').waitFor({ state: 'visible' });

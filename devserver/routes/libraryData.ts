@@ -7,6 +7,8 @@ import { loadFixture, type DevState } from '../state';
 import { students, withAccount, type SeedAccount, type SeedStudent } from './account';
 
 const LIBRARY_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'library.json'));
+/** The seeded electronic textbooks: their pages and the library words saved from them. */
+const ELECTRONIC_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'electronic.json'));
 
 export interface LibraryRecord {
   id: string;
@@ -55,12 +57,19 @@ export interface LibraryDb {
 
 /** The library part of the data, seeded on first use after every reset. */
 export function libraryDb(state: DevState): LibraryDb {
-  return (state.db.library ??= {
-    photos: [],
-    urgencyAsked: {},
-    vocabularyAdded: 0,
-    ...structuredClone(LIBRARY_FIXTURE),
-  });
+  if (!state.db.library) {
+    const library = structuredClone(LIBRARY_FIXTURE);
+    const electronic = structuredClone(ELECTRONIC_FIXTURE);
+    state.db.library = {
+      photos: [],
+      urgencyAsked: {},
+      vocabularyAdded: 0,
+      ...library,
+      records: [...library.records, ...electronic.records],
+      pages: [...(library.pages ?? []), ...electronic.pages],
+    };
+  }
+  return state.db.library;
 }
 
 /** Every textbook of the catalog (the word packs), by id. */

@@ -85,7 +85,9 @@ describe('electronic textbook pages', () => {
     expect(h.sent.filter((s) => s.method === 'DELETE').every((s) => s.body === undefined)).toBe(
       true,
     );
-    expect(readElectronicTextbookPages(await pages().getElectronicTextbooks('s1'))).toEqual([]);
+    // The Chinese textbook's page stays.
+    const left = readElectronicTextbookPages(await pages().getElectronicTextbooks('s1'));
+    expect(left.map((p) => p.id)).toEqual(['page-3']);
   });
 });
 

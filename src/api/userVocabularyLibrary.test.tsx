@@ -147,6 +147,17 @@ describe('request shapes against the devserver', () => {
       'dog',
       'pencil',
       'ruler',
+      'book',
+      'colour',
+      'How are you',
+      'desk',
+      'tiger',
+      'sun',
+      'an extraordinarily long expression',
+      'chair',
+      'window',
+      'blackboard',
+      'Good night',
     ]);
     await library().getLessons('s1', '英语', '人教PEP英语三年级上册');
     const lessons = await library().getLessons('s1', '英语', '人教PEP英语三年级上册', 'Unit 1');
@@ -207,7 +218,7 @@ describe('request shapes against the devserver', () => {
       },
     ]);
     const tree = await library().getUserLibraryForSyncLearned('s1');
-    const chinese = tree.subjects?.find((s) => s.subject === '中文');
+    const chinese = tree.subjects?.find((s) => s.subject === '语文');
     expect(
       chinese?.textbooks[0].units.flatMap((u) =>
         u.lessons.flatMap((l) => l.vocabularies.map((v: any) => v.isLearned)),

@@ -16,6 +16,7 @@ import PhotoCorrectionResultScreen from '../practice/correction/PhotoCorrectionR
 import DictationScreen from '../practice/DictationScreen';
 import HomeScreen from '../practice/HomeScreen';
 import SubjectSelectScreen from '../practice/SubjectSelectScreen';
+import SyncLearnedVocabularyScreenWrapper from '../library/SyncLearnedVocabularyScreenWrapper';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
 import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
@@ -45,4 +46,6 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   PhotoCorrectionResultScreen,
   PracticeCompleteScreen,
   ExamDrillCompleteScreen,
+  // Practice vocabulary library
+  SyncLearnedVocabularyScreenWrapper,
 };

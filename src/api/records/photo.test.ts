@@ -46,6 +46,7 @@ describe('electronic textbook pages', () => {
     ['第一次', 'vocabulary'],
     ['apple', 'vocabulary'],
     ['Units', 'title'],
+    ['Unit', 'title'],
   ])('an item "%s" without type reads as %s', (text, type) => {
     expect(readElectronicTextbookItem({ text }).type).toBe(type);
   });

@@ -1,0 +1,307 @@
+// "管理练习词汇": the current practiser's practice vocabulary, textbook by textbook, where the
+// user decides which words feed the daily plan.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { ActivityIndicator, Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import { colors } from '../shell/colors';
+import { SimpleButton } from '../ui';
+import { LibraryTreeView } from './LibraryTreeView';
+import { renderVocabularyList } from './PageViews';
+import {
+  useSyncLearnedVocabularyState,
+  type LibraryNavigation,
+  type SyncLearnedState,
+  type SyncLearnedVocabularyParams,
+} from './syncLearnedState';
+import { syncLearnedStyles as s } from './syncLearnedStyles';
+import { tabSubjectPrefix } from './textbookTabs';
+
+export interface SyncLearnedVocabularyScreenProps {
+  studentId?: string;
+  navigation: LibraryNavigation;
+  route: { params?: SyncLearnedVocabularyParams };
+  onNavigateToEntry?: () => void;
+  onNavigateToManualVocabulary?: () => void;
+  onSyncDateUpdate?: () => void;
+}
+
+export const INTRO_GUIDE = {
+  title: '先完成这一步',
+  body: '纳入练习后，系统会在这些词里自动安排新词、复习和错词巩固。\n\n操作：点词勾选 → 点底部「返回首页」开始练习。',
+  button: '知道了',
+} as const;
+
+export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenProps) {
+  const params = props.route.params ?? {};
+  const studentId = props.studentId || params.studentId || '';
+  const state = useSyncLearnedVocabularyState({
+    studentId,
+    navigation: props.navigation,
+    params,
+    onSyncDateUpdate: props.onSyncDateUpdate,
+  });
+  const handleNavigateToEntry = () => props.onNavigateToEntry?.();
+  const handleNavigateToManualVocabulary = () =>
+    props.onNavigateToManualVocabulary
+      ? props.onNavigateToManualVocabulary()
+      : props.navigation.navigate('VocabularyEntry');
+
+  if (state.view === 'loading') {
+    return (
+      <View style={[s.page, s.centre]} testID="sync-learned-loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={s.loadingText}>加载中...</Text>
+      </View>
+    );
+  }
+
+  const guide = <IntroGuide visible={state.introVisible} onClose={state.closeIntro} />;
+
+  if (state.view === 'failed' || state.view === 'empty') {
+    return (
+      <View style={s.page} testID={`sync-learned-${state.view}`}>
+        <Header state={state} withEdit={false} />
+        {state.view === 'failed' ? (
+          <View style={s.emptyBox}>
+            <Text style={s.emptyTitle}>加载失败</Text>
+            <Text style={s.emptyText}>{state.loadError}</Text>
+            <SimpleButton
+              mode="outlined"
+              onPress={() => void state.reloadAll()}
+              style={s.emptyActions}
+            >
+              重试
+            </SimpleButton>
+          </View>
+        ) : (
+          <>
+            <View style={s.emptyBox}>
+              <Text style={s.emptyIcon}>📚</Text>
+              <Text style={s.emptyTitle}>还没有词汇数据</Text>
+              <Text style={s.emptyText}>
+                建议先选用我们提供的系统词库；若没有您需要的教材，再自行录入练习者词库。
+              </Text>
+            </View>
+            <View style={s.emptyActions}>
+              <SimpleButton
+                mode="contained"
+                icon="library-shelves"
+                onPress={handleNavigateToEntry}
+                style={s.emptyButton}
+              >
+                选用系统词库
+              </SimpleButton>
+              <SimpleButton
+                mode="outlined"
+                icon="book-plus-outline"
+                onPress={handleNavigateToManualVocabulary}
+                style={s.emptyButton}
+              >
+                自行录入练习者词库
+              </SimpleButton>
+            </View>
+          </>
+        )}
+        {guide}
+      </View>
+    );
+  }
+
+  const selected = state.selectedTree;
+  const stats = state.textbookStats;
+  const textbookPages = state.viewMode === 'electronic' ? (state.selectedGroup?.pages ?? []) : [];
+  return (
+    <View style={s.page} testID="sync-learned-main">
+      {guide}
+      <Header state={state} withEdit />
+      <View style={s.noticeBar}>
+        <Text>💡</Text>
+        <Text style={s.noticeText} numberOfLines={1}>
+          被点选的词汇，才会进入听写练习计划
+        </Text>
+      </View>
+      <ScrollView
+        horizontal
+        style={s.tabRow}
+        contentContainerStyle={s.tabRowContent}
+        showsHorizontalScrollIndicator={false}
+      >
+        {state.textbookTabs.map((tab) => {
+          const active = state.isTabActive(tab);
+          return (
+            <TouchableOpacity
+              key={`${tab.type}:${tab.subject}:${tab.name}`}
+              style={[s.tab, active && s.tabActive]}
+              onPress={() => state.selectTab(tab)}
+              accessibilityState={{ selected: active }}
+              testID={`${tab.type === 'tree' ? 'textbook' : 'electronic'}-tab-${tab.name}`}
+            >
+              <Text style={[s.tabText, active && s.tabTextActive]} numberOfLines={1}>
+                {tabSubjectPrefix(tab.subject)}
+                {tab.name}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+      {textbookPages.length > 1 && (
+        <ScrollView
+          horizontal
+          style={s.pageTabRow}
+          contentContainerStyle={s.tabRowContent}
+          showsHorizontalScrollIndicator={false}
+        >
+          {textbookPages.map((page, i) => {
+            const active = i === state.pageIndex;
+            return (
+              <TouchableOpacity
+                key={`${page.id}:${i}`}
+                style={[s.pageTab, active && s.tabActive]}
+                onPress={() => state.handlePageChange(i)}
+                accessibilityState={{ selected: active }}
+                testID={`page-tab-${i}`}
+              >
+                <Text style={[s.pageTabText, active && s.tabTextActive]}>第{i + 1}页</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      )}
+      <View style={s.statsBar} testID="textbook-stats">
+        <Stat
+          label="科目"
+          value={stats.subject}
+          itemStyle={s.statsSubject}
+          valueStyle={s.statsSubjectValue}
+        />
+        <Stat label="总词汇" value={String(stats.total)} />
+        <Stat label="在练" value={String(stats.learned)} valueStyle={s.statsLearned} />
+        <Stat label="进度" value={`${stats.progress}%`} valueStyle={s.statsProgress} />
+      </View>
+      <View style={s.content}>
+        {state.viewMode === 'tree' && (
+          <LibraryTreeView
+            textbook={selected?.textbook ?? null}
+            refreshing={state.refreshing}
+            onRefresh={() => void state.reloadAll()}
+            onToggleUnit={(u) =>
+              selected && state.toggleExpand(selected.subjectIndex, selected.textbookIndex, u)
+            }
+            onToggleLesson={(u, l) =>
+              selected && state.toggleExpand(selected.subjectIndex, selected.textbookIndex, u, l)
+            }
+            onMarkUnit={() => {}}
+            onMarkLesson={() => {}}
+            onToggleWord={() => {}}
+            onAuditUrgency={(id) => void state.handleAuditUrgency(id)}
+          />
+        )}
+        {state.viewMode === 'electronic' && <ElectronicPage state={state} />}
+      </View>
+      <View style={s.bottomBar}>
+        <View style={s.bottomRow}>
+          <SimpleButton
+            mode="contained"
+            compact
+            onPress={handleNavigateToEntry}
+            style={s.bottomButton}
+          >
+            添加更多教材
+          </SimpleButton>
+          <SimpleButton mode="outlined" compact onPress={state.handleExit} style={s.bottomButton}>
+            返回首页
+          </SimpleButton>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const noAction = () => {};
+
+/** The page view of the current page, with pull-to-refresh reloading everything. */
+function ElectronicPage({ state }: { state: SyncLearnedState }) {
+  return renderVocabularyList({
+    pageItems: state.pageItems,
+    imageSize: state.imageSize,
+    learnedOverrides: state.learnedOverrides,
+    swipeSelectMode: false,
+    itemRects: state.itemRects,
+    refreshing: state.refreshing,
+    reloadAll: () => void state.reloadAll(),
+    // Including and excluding, the item editor and the swipe selection come with their own
+    // parts of the screen.
+    toggleItemLearned: noAction,
+    markTitleItemsLearned: noAction,
+    openItemField: noAction,
+    openItemMenu: noAction,
+    closeItemField: noAction,
+    handleTouchStart: noAction,
+    handleTouchMove: noAction,
+  });
+}
+
+function Header({ state, withEdit }: { state: SyncLearnedState; withEdit: boolean }) {
+  return (
+    <View style={s.header}>
+      <TouchableOpacity style={s.headerSide} onPress={state.handleExit} testID="sync-learned-back">
+        <MaterialCommunityIcons name="arrow-left" size={22} color={colors.text} />
+        <Text style={s.headerBackText}>返回</Text>
+      </TouchableOpacity>
+      <Text style={s.headerTitle}>管理练习词汇</Text>
+      {withEdit ? (
+        <TouchableOpacity
+          style={[s.headerSide, s.headerSideEnd]}
+          onPress={state.toggleEditingTextbooks}
+        >
+          <MaterialCommunityIcons
+            name={state.isEditingTextbooks ? 'check' : 'pencil-outline'}
+            size={18}
+            color={colors.primary}
+          />
+          <Text style={s.headerEditText}>{state.isEditingTextbooks ? '完成' : '编辑教材'}</Text>
+        </TouchableOpacity>
+      ) : (
+        <View style={s.headerSide} />
+      )}
+    </View>
+  );
+}
+
+function Stat({
+  label,
+  value,
+  itemStyle,
+  valueStyle,
+}: {
+  label: string;
+  value: string;
+  itemStyle?: object;
+  valueStyle?: object;
+}) {
+  return (
+    <View style={[s.statsItem, itemStyle]}>
+      <Text style={s.statsLabel}>{label}</Text>
+      <Text style={[s.statsValue, valueStyle]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function IntroGuide({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={s.guideOverlay}>
+        <View style={s.guideCard} testID="sync-learned-intro">
+          <Text style={s.guideTitle}>{INTRO_GUIDE.title}</Text>
+          <Text style={s.guideBody}>{INTRO_GUIDE.body}</Text>
+          <SimpleButton mode="contained" onPress={onClose}>
+            {INTRO_GUIDE.button}
+          </SimpleButton>
+        </View>
+      </View>
+    </Modal>
+  );
+}
