@@ -72,7 +72,7 @@ async function addFirstStudent(page: Page): Promise<string> {
   await tick(form, 'english', ENGLISH, 'en-3a');
   await form.getByTestId('student-form-save').click();
 
-  await page.getByTestId('screen-SyncLearnedVocabulary').waitFor({ state: 'visible' });
+  await page.getByTestId('route-SyncLearnedVocabulary').waitFor({ state: 'visible' });
   await closeDialog(page, '添加成功！');
   const created = e2e.requests({ method: 'POST', path: '/user/students' });
   assert.equal(created.length, 1);
