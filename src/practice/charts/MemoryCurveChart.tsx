@@ -7,7 +7,6 @@ import Svg, {
   Circle,
   Defs,
   G,
-  Line,
   LinearGradient,
   Path,
   Rect,
@@ -18,6 +17,7 @@ import Svg, {
 import { readEbbinghausCurve } from '../../api/records/practice';
 import { colors } from '../../shell/colors';
 import { pcStyles } from '../../ui';
+import { ChartGrid } from './ChartGrid';
 import { MEMORY_CURVE_HEIGHT, memoryCurveModel, type MemoryCurveModel } from './memoryCurve';
 
 export const CURVE_WAITING_TEXT = '正在生成记忆曲线数据…';
@@ -28,46 +28,6 @@ const BEFORE_COLOR = '#B0BEC5';
 const BEFORE_BUBBLE = '#ECEFF1';
 const BEFORE_TEXT = '#78909C';
 const WHITE = '#fff';
-
-function Grid({ m }: { m: MemoryCurveModel }) {
-  return (
-    <G>
-      {m.grid.map((line) => (
-        <G key={line.y}>
-          <Line
-            x1={m.gridStart}
-            x2={m.gridEnd}
-            y1={line.y}
-            y2={line.y}
-            stroke={colors.border}
-            strokeWidth={0.5}
-            strokeDasharray="3 3"
-            opacity={0.6}
-          />
-          {line.label !== undefined && (
-            <SvgText
-              x={24}
-              y={line.y + 3}
-              fontSize={9}
-              fill={colors.textSecondary}
-              textAnchor="end"
-            >
-              {line.label}
-            </SvgText>
-          )}
-        </G>
-      ))}
-      <Line
-        x1={m.gridStart}
-        x2={m.gridEnd}
-        y1={m.baseline}
-        y2={m.baseline}
-        stroke={colors.border}
-        strokeWidth={1}
-      />
-    </G>
-  );
-}
 
 function Nodes({ m }: { m: MemoryCurveModel }) {
   return (
@@ -223,7 +183,7 @@ function MemoryCurveCard({ m }: { m: MemoryCurveModel }) {
             <Stop offset="1" stopColor={colors.primary} stopOpacity={0.04} />
           </LinearGradient>
         </Defs>
-        <Grid m={m} />
+        <ChartGrid m={m} labelX={24} fontSize={9} opacity={0.6} />
         {m.areaPath && <Path d={m.areaPath} fill="url(#areaGrad)" />}
         {m.beforePath && (
           <Path

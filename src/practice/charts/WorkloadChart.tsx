@@ -1,11 +1,12 @@
 // The six-day workload chart: a line with dots over the forecast days.
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { WorkloadForecast } from '../../api/records/practice';
 import { colors } from '../../shell/colors';
 import { pcStyles } from '../../ui';
+import { ChartGrid } from './ChartGrid';
 import { WORKLOAD_HEIGHT, workloadModel } from './workload';
 
 /** The drawing of a forecast, cw wide and 150 high. */
@@ -14,37 +15,7 @@ export function renderWorkloadChart(forecast: WorkloadForecast, cw: number): Rea
   return (
     <View style={pcStyles.workloadChartWrap} testID="workload-chart">
       <Svg width={m.width} height={WORKLOAD_HEIGHT}>
-        {m.grid.map((line) => (
-          <G key={line.y}>
-            <Line
-              x1={m.gridStart}
-              x2={m.gridEnd}
-              y1={line.y}
-              y2={line.y}
-              stroke={colors.border}
-              strokeWidth={0.5}
-              strokeDasharray="3 3"
-              opacity={0.5}
-            />
-            <SvgText
-              x={20}
-              y={line.y + 3}
-              fontSize={8}
-              fill={colors.textSecondary}
-              textAnchor="end"
-            >
-              {line.label}
-            </SvgText>
-          </G>
-        ))}
-        <Line
-          x1={m.gridStart}
-          x2={m.gridEnd}
-          y1={m.baseline}
-          y2={m.baseline}
-          stroke={colors.border}
-          strokeWidth={1}
-        />
+        <ChartGrid m={m} labelX={20} fontSize={8} opacity={0.5} />
         <Polyline points={m.line} stroke={colors.primary} strokeWidth={2.5} fill="none" />
         {m.points.map((p, i) => (
           <G key={i}>
