@@ -1,17 +1,21 @@
-// The end of the daily road in the browser: marking, submit and the completion screen. The test
-// creates a daily session on the devserver and writes the hand-over that subject selection would
-// write, then marks one word wrong, submits and checks the completion screen and the way Home.
+// The end of the daily road in the browser: marking, submit and the completion screen. The whole
+// road runs from Home through subject selection and a played dictation; the shorter tests create
+// a session on the devserver and write the hand-over that subject selection would write, then
+// mark one word wrong, submit and check the completion screen and the way Home.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { issueTokens } from '../devserver/routes/auth';
 import { withAppContext, withRouteNavigation } from './appContext';
+import { clipLog, logClips } from './dictationRoad';
 import { readLocalStorage, setupE2E, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
 const SCREENSHOT = path.join(__dirname, 'output', 'practice-complete.png');
 const SCREENSHOT_ACTIONS = path.join(__dirname, 'output', 'practice-complete-actions.png');
+const ROAD_SCREENSHOT = path.join(__dirname, 'output', 'road-practice-complete.png');
+const ROAD_SCREENSHOT_ACTIONS = path.join(__dirname, 'output', 'road-practice-complete-actions.png');
 
 /** Signs in as the seeded account and waits for the tabs. */
 async function signedIn({ page }: AppPage) {
@@ -68,6 +72,53 @@ async function handOver(page: AppPage['page'], session: Session, flowKind: strin
 const submits = (session: Session) =>
   e2e.requests({ method: 'POST', path: `/practice/session/${session.id}/submit` });
 
+/**
+ * Marks the daily session of apple, banana and cat: "banana" is still in the wrong-word book and
+ * starts wrong; the user corrects that and marks "cat" wrong instead. Then submits.
+ */
+async function markCatWrongAndSubmit(page: AppPage['page']) {
+  await page.getByText('批改听写', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByTestId('correction-2-wrong').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('correction-1-wrong').getAttribute('aria-selected'), 'true');
+  await page.getByTestId('correction-1-right').click();
+  await page.getByTestId('correction-2-wrong').click();
+  await page.getByText('提交批改结果', { exact: true }).click();
+}
+
+interface SubmitBody {
+  details: { vocabulary_id: string; is_correct: boolean }[];
+  correction_method: string;
+  duration_seconds: number;
+}
+
+/** The one submit of the session, with its marks in the words' order. */
+function submittedOnce(session: Session): SubmitBody {
+  const submit = submits(session);
+  assert.equal(submit.length, 1);
+  const body = submit[0].body as SubmitBody;
+  assert.deepEqual(
+    body.details.map((d) => [d.vocabulary_id, d.is_correct]),
+    [
+      ['v-en-1', true],
+      ['v-en-2', true],
+      ['v-en-3', false],
+    ],
+  );
+  assert.equal(body.correction_method, 'manual');
+  return body;
+}
+
+/** The completion screen counts up to the server's figures, 2 of 3 right, and draws both charts. */
+async function showsTwoOfThree(page: AppPage['page']) {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="hero-accuracy"]')?.textContent === '67%',
+  );
+  assert.equal(await page.getByTestId('hero-accuracy').textContent(), '67%');
+  await page.getByText('本次听写掌握 2/3 个词，错误 1 个，整体表现 一般。').waitFor();
+  await page.getByTestId('memory-curve-chart').waitFor({ state: 'visible' });
+  await page.getByTestId('workload-chart').waitFor({ state: 'visible' });
+}
+
 e2e.test(
   'marking one word wrong and submitting shows the completion screen, which leads Home',
   async (app) => {
@@ -80,47 +131,15 @@ e2e.test(
     );
 
     await handOver(page, session, 'daily');
-    await page.getByText('批改听写', { exact: true }).waitFor({ state: 'visible' });
-    // "banana" is still in the wrong-word book and starts wrong; the user corrects that and
-    // marks "cat" wrong instead.
-    const chosen = (id: string) => page.getByTestId(id).getAttribute('aria-selected');
-    await page.getByTestId('correction-2-wrong').waitFor({ state: 'visible' });
-    assert.equal(await chosen('correction-1-wrong'), 'true');
-    await page.getByTestId('correction-1-right').click();
-    await page.getByTestId('correction-2-wrong').click();
     // Home loads the statistics too (again when the submit asks it to refresh); the completion
     // screen's own load comes after the submit.
     const statisticsBefore = e2e.requests({ path: '/learning/statistics' }).length;
-    await page.getByText('提交批改结果', { exact: true }).click();
+    await markCatWrongAndSubmit(page);
 
     await page.getByTestId('practice-complete').waitFor({ state: 'visible' });
-    const submit = submits(session);
-    assert.equal(submit.length, 1);
-    const body = submit[0].body as {
-      details: { vocabulary_id: string; is_correct: boolean }[];
-      correction_method: string;
-      duration_seconds: number;
-    };
-    assert.deepEqual(
-      body.details.map((d) => [d.vocabulary_id, d.is_correct]),
-      [
-        ['v-en-1', true],
-        ['v-en-2', true],
-        ['v-en-3', false],
-      ],
-    );
-    assert.equal(body.correction_method, 'manual');
+    const body = submittedOnce(session);
     assert.ok(body.duration_seconds >= 65 && body.duration_seconds < 120);
-
-    // The count-up ends on the server's figures: 2 of 3 right.
-    const accuracy = page.getByTestId('hero-accuracy');
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="hero-accuracy"]')?.textContent === '67%',
-    );
-    assert.equal(await accuracy.textContent(), '67%');
-    await page.getByText('本次听写掌握 2/3 个词，错误 1 个，整体表现 一般。').waitFor();
-    await page.getByTestId('memory-curve-chart').waitFor({ state: 'visible' });
-    await page.getByTestId('workload-chart').waitFor({ state: 'visible' });
+    await showsTwoOfThree(page);
     await page.getByText('+3 词进入高记忆率区间').waitFor();
     assert.equal(await page.getByTestId('workload-sum').textContent(), '36');
     await page.getByText('继续练中文').waitFor();
@@ -191,4 +210,105 @@ e2e.test(
       practiceStartTime: null,
     });
   },
+);
+
+/** Today's English plan of the first practiser: three words (two to review, one new). */
+function planThreeEnglishWords() {
+  const plans = e2e.server.state.db.plans;
+  plans.s1 = {
+    english: {
+      ...plans.default.english,
+      review_words: 2,
+      new_words: 1,
+      wrong_answer_count: 0,
+      long_term_sample: 0,
+      total_count: 3,
+      review_due_count: 2,
+      recommended_count: 3,
+    },
+  };
+}
+
+/** Waits until the element shows the text. */
+async function shows(page: AppPage['page'], testId: string, text: string) {
+  await page.getByTestId(testId).getByText(text, { exact: true }).waitFor();
+}
+
+e2e.test(
+  'the whole daily road: Home, subject selection, a dictation of three words, marking, completion, Home',
+  async (app) => {
+    const { page } = app;
+    planThreeEnglishWords();
+    await logClips(page);
+    await e2e.signIn(app);
+
+    // Home: the plan of three words and the figures before the practice.
+    await page.getByTestId('screen-Home').waitFor({ state: 'visible' });
+    await shows(page, 'home-plan-english', '3');
+    await shows(page, 'home-stat-long-term', '12');
+    const homeLoads = e2e.requests({ path: '/learning/statistics' }).length;
+
+    await page.getByText('开始练习', { exact: true }).click();
+    await page.getByTestId('screen-SubjectSelect').waitFor({ state: 'visible' });
+    await shows(page, 'subject-recommended', '3个');
+    await shows(page, 'subject-quantity', '3个');
+    const started = Date.now();
+    await page.getByTestId('subject-start').click();
+
+    // The dictation plays each word's clips and opens the marking after the last.
+    await page.getByTestId('route-Dictation').waitFor({ state: 'visible' });
+    const creates = e2e.requests({ method: 'POST', path: '/practice/session' });
+    assert.equal(creates.length, 1);
+    assert.deepEqual(creates[0].body, {
+      student_id: 's1',
+      subject: 'english',
+      practice_type: 'daily',
+      target_count: 3,
+    });
+    const [session] = Object.values(e2e.server.state.db.sessions as Record<string, Session>);
+    await page.getByText('听写练习 (1/3)').waitFor({ state: 'visible' });
+    await page.getByText('听写练习 (2/3)').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByText('听写练习 (3/3)').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByTestId('route-Correction').waitFor({ state: 'visible', timeout: 60_000 });
+    const played = (await clipLog(page)).filter((e) => e.type === 'playing').map((e) => e.src);
+    for (const word of ['apple', 'banana', 'cat']) {
+      assert.ok(
+        played.some((src) => src.includes(word)),
+        `a clip of "${word}" played: ${played.join(', ')}`,
+      );
+    }
+
+    // The marking's back arrow returns to the dictation below it, not to a second one; its
+    // finish button opens the marking again.
+    await page.getByTestId('correction-back').click();
+    await page.getByTestId('route-Correction').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('route-Dictation').count(), 1);
+    await page.getByText('听写练习 (3/3)').waitFor({ state: 'visible' });
+    await page.getByText('听写完成，开始批改', { exact: true }).click();
+    await page.getByTestId('route-Correction').waitFor({ state: 'visible' });
+
+    await markCatWrongAndSubmit(page);
+    await page.getByTestId('practice-complete').waitFor({ state: 'visible' });
+    const body = submittedOnce(session);
+    // The measured duration covers the dictation that was just played.
+    const elapsed = (Date.now() - started) / 1000;
+    assert.ok(body.duration_seconds > 10 && body.duration_seconds <= elapsed + 1, String(elapsed));
+    await showsTwoOfThree(page);
+    await page.screenshot({ path: ROAD_SCREENSHOT });
+    const home = page.getByText('返回首页', { exact: true });
+    await home.scrollIntoViewIfNeeded();
+    await home.waitFor({ state: 'visible' });
+    await page.screenshot({ path: ROAD_SCREENSHOT_ACTIONS });
+
+    // Back on Home, with the figures the submit changed: the two words written right moved into
+    // long-term memory.
+    await home.click();
+    await page.getByTestId('practice-complete').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-Home').waitFor({ state: 'visible' });
+    await shows(page, 'home-stat-long-term', '14');
+    assert.ok(e2e.requests({ path: '/learning/statistics' }).length > homeLoads);
+    // Only Home is left in the stack.
+    assert.equal(await page.locator('[data-testid^="route-"]').count(), 1);
+  },
+  { timeout: 240_000 },
 );

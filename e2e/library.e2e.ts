@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-import { navigateInApp, setupE2E, type AppPage } from './harness';
+import { setupE2E, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
@@ -13,9 +13,12 @@ async function signedIn(app: AppPage, extra?: Record<string, string>) {
   await app.page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
 }
 
-/** Opens the screen from Home and waits for one of its loaded views. */
-async function openScreen(page: AppPage['page'], params: Record<string, unknown> = {}) {
-  await navigateInApp(page, 'SyncLearnedVocabulary', params);
+/** Opens the screen through Home's "管理练习词汇" card and waits for one of its loaded views. */
+async function openScreen(page: AppPage['page']) {
+  await page
+    .getByTestId('home-sync-card')
+    .getByText('管理练习词汇', { exact: true })
+    .click();
   await page.getByTestId('route-SyncLearnedVocabulary').waitFor({ state: 'visible' });
   await page
     .getByTestId(/^sync-learned-(main|empty|failed)$/)
@@ -97,7 +100,9 @@ e2e.test('"返回首页" goes back to Home', async (app) => {
   await openScreen(page);
   await screenOf(page).getByText('返回首页', { exact: true }).click();
   await page.getByTestId('route-SyncLearnedVocabulary').waitFor({ state: 'detached' });
-  await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
+  await page.getByTestId('route-MainTabs').getByTestId('screen-Home').waitFor({ state: 'visible' });
+  // The Home it opened from, not a second one.
+  assert.equal(await page.locator('[data-testid^="route-"]').count(), 1);
 });
 
 e2e.test('a practiser without library gets the empty view with its two ways in', async (app) => {

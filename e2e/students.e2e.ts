@@ -61,7 +61,18 @@ function lastBody(method: string, path: string) {
   return e2e.requests({ method, path }).at(-1)?.body;
 }
 
-/** From a fresh registration to the practice-vocabulary route; gives the new practiser's id. */
+/** The practice vocabulary's first-visit guide shows over the screen; "知道了" closes it. */
+async function closeIntroGuide(page: Page) {
+  const guide = page.getByTestId('sync-learned-intro');
+  await guide.getByText('先完成这一步', { exact: true }).waitFor({ state: 'visible' });
+  await guide.getByText('知道了', { exact: true }).click();
+  await guide.waitFor({ state: 'detached' });
+}
+
+/**
+ * From a fresh registration to the practice-vocabulary route, its guide closed; gives the new
+ * practiser's id.
+ */
 async function addFirstStudent(page: Page): Promise<string> {
   await register(page);
   const form = page.getByTestId('screen-AddStudent');
@@ -74,6 +85,7 @@ async function addFirstStudent(page: Page): Promise<string> {
 
   await page.getByTestId('route-SyncLearnedVocabulary').waitFor({ state: 'visible' });
   await closeDialog(page, '添加成功！');
+  await closeIntroGuide(page);
   const created = e2e.requests({ method: 'POST', path: '/user/students' });
   assert.equal(created.length, 1);
   assert.deepEqual(created[0].body, { name: '小刚', grade: 0, learning_ability: 'average' });
@@ -88,7 +100,7 @@ async function addFirstStudent(page: Page): Promise<string> {
 }
 
 e2e.test(
-  'a new account lands on AddStudent, adds a practiser with two packs and reaches the practice vocabulary',
+  'a new account lands on AddStudent, adds a practiser with two packs and reaches the practice vocabulary with its guide',
   async ({ page }) => {
     await addFirstStudent(page);
   },

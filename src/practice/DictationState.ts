@@ -87,7 +87,8 @@ function useEngine(ctx: AppContextValue, navigation: DictationNavigation | undef
     engineRef.current?.runWord();
   }, [currentPracticeIndex, practiceWords, selectedSubject]);
 
-  // While the screen has focus, the hardware back button asks before leaving.
+  // While the screen has focus, the hardware back button asks before leaving; a word handed
+  // over while it lay under other screens starts when it is focused again.
   useEffect(() => {
     let sub: { remove(): void } | null = null;
     const drop = () => {
@@ -102,7 +103,10 @@ function useEngine(ctx: AppContextValue, navigation: DictationNavigation | undef
       });
     };
     if (navigation?.isFocused?.() ?? true) add();
-    const offFocus = navigation?.addListener?.('focus', add);
+    const offFocus = navigation?.addListener?.('focus', () => {
+      add();
+      engineRef.current?.resumeMissedStart();
+    });
     const offBlur = navigation?.addListener?.('blur', drop);
     return () => {
       offFocus?.();

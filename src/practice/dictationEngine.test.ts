@@ -269,6 +269,32 @@ describe('stops and take-overs', () => {
     expect(newer.componentId).toBe(G.globalActiveComponentId);
   });
 
+  test('a hand-over while another route is focused plays once the screen is focused again', async () => {
+    const { engine, player, state } = setup([englishWord('apple')]);
+    await runUntil(() => player.played().length === 1);
+    engine.stopAll();
+    state.route = 'Correction';
+    // Back from the marking without a new hand-over: the dictation stays as it was.
+    state.route = 'Dictation';
+    engine.resumeMissedStart();
+    await advance(5000);
+    expect(player.played()).toHaveLength(1);
+
+    state.route = 'ExamScopeSelection';
+    state.words = [englishWord('pear')];
+    engine.runWord();
+    await advance(5000);
+    expect(player.played()).toHaveLength(1);
+    state.route = 'Dictation';
+    engine.resumeMissedStart();
+    await runUntil(() => player.played().length === 3);
+    expect(player.played().slice(1)).toEqual(wordClips('pear').slice(0, 2));
+    // Only once.
+    engine.resumeMissedStart();
+    await runUntil(() => player.played().length === 7);
+    expect(player.played().slice(1)).toEqual(wordClips('pear'));
+  });
+
   test('at most one clip is loaded whatever the pupil presses when', async () => {
     const actions = ['next', 'previous', 'replay', 'pause', 'mount'] as const;
     for (let seed = 1; seed <= 40; seed++) {

@@ -94,6 +94,8 @@ export class DictationEngine {
   noticedPendingKeys = new Set<string>();
 
   private removed = false;
+  /** A word's start came while another route was focused, so its word has not played. */
+  private startMissed = false;
   private lockTimer: ReturnType<typeof setTimeout> | null = null;
   private runCleanup: (() => void) | undefined;
 
@@ -139,6 +141,14 @@ export class DictationEngine {
     this.runCleanup = this.startWordPlayback();
   }
 
+  /**
+   * The screen is focused again: a word handed over while it lay under other screens starts now.
+   * A return without a new hand-over (e.g. from the marking) leaves the dictation as it was.
+   */
+  resumeMissedStart(): void {
+    if (this.startMissed && !this.removed) this.runWord();
+  }
+
   private ownsComponent(): boolean {
     return G.globalActiveComponentId === this.componentId;
   }
@@ -171,7 +181,8 @@ export class DictationEngine {
   private startWordPlayback(): (() => void) | undefined {
     // An older instance still in the stack does nothing, and leaves the audio alone.
     if (this.removed || !this.ownsComponent()) return undefined;
-    if (!this.onDictation()) {
+    this.startMissed = !this.onDictation();
+    if (this.startMissed) {
       void globalCleanupAudio();
       return undefined;
     }

@@ -108,6 +108,38 @@ describe('setCurrentScreen on small stacks', () => {
   });
 });
 
+describe('setCurrentScreen to a route already in the stack', () => {
+  test('goes back to it, closing the screens above, instead of opening it twice', () => {
+    renderNavigator();
+    go(() => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'MainTabs' } }));
+    for (const key of ['subjectSelect', 'dictation', 'correction']) go(() => setCurrentScreen(key));
+    expect(stack()).toEqual(['MainTabs/Home', 'SubjectSelect', 'Dictation', 'Correction']);
+    // The marking's back arrow.
+    go(() => setCurrentScreen('dictation'));
+    expect(stack()).toEqual(['MainTabs/Home', 'SubjectSelect', 'Dictation']);
+
+    // The completion screen's other subject.
+    go(() => setCurrentScreen('correction'));
+    go(() => setCurrentScreen('practiceComplete'));
+    go(() => setCurrentScreen('subjectSelect'));
+    expect(stack()).toEqual(['MainTabs/Home', 'SubjectSelect']);
+    go(() => setCurrentScreen('home'));
+    expect(stack()).toEqual(['MainTabs/Home']);
+  });
+
+  test('the route gone back to takes the given parameters over its own', () => {
+    renderNavigator();
+    go(() => setCurrentScreen('agreement', { type: 'privacy' }));
+    go(() => setCurrentScreen('about'));
+    go(() => setCurrentScreen('agreement', { type: 'children' }));
+    expect(stack()).toEqual(['Login', 'Agreement']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'children' });
+    go(() => setCurrentScreen('about'));
+    go(() => setCurrentScreen('agreement'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'agreement' });
+  });
+});
+
 describe('tab-root back', () => {
   test('Wrong and Profile go to Home; Home asks once, then exits within 2200 ms', () => {
     renderNavigator();

@@ -64,7 +64,10 @@ export function getCurrentScreenName(): string | undefined {
   return state?.routes[state.index ?? 0]?.name;
 }
 
-/** Navigation by screen key. */
+/**
+ * Navigation by screen key. A route that is already in the stack is gone back to (the screens
+ * above it close) instead of being opened a second time.
+ */
 export function setCurrentScreen(key: string, params?: Record<string, unknown>): void {
   const nav = container();
   if (!nav) return;
@@ -89,7 +92,7 @@ export function setCurrentScreen(key: string, params?: Record<string, unknown>):
   const route = SCREEN_MAP[key];
   if (!route) return;
   try {
-    nav.navigate(route, params);
+    nav.navigate(route, params, { pop: true });
   } catch {
     // Navigation errors are silent.
   }
