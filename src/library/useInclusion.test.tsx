@@ -376,6 +376,49 @@ describe('page words', () => {
   });
 });
 
+describe('a page turned while a word waits for its answer', () => {
+  it('keeps the answer off the new page, whose item has the same id', async () => {
+    // Both pages have an item "item_1_80_220": pencil on the first, eraser on the second.
+    const onePage = (id: string, createdAt: string, text: string) => ({
+      id,
+      name: '单词表',
+      createdAt,
+      items: [pageItem('Unit', 60, 100, { type: 'title' }), pageItem(text, 80, 220)],
+    });
+    getPages.mockResolvedValue({
+      textbooks: [onePage('a', '2024-01-01', 'pencil'), onePage('b', '2024-01-02', 'eraser')],
+    } as never);
+    const { result } = await stateHook();
+    const pencil = result.current.pageItems[1];
+    const lookup = deferred();
+    getLibrary.mockReturnValueOnce(lookup.promise as never);
+    const failing = deferred();
+    markLearned.mockReturnValueOnce(failing.promise as never);
+    let pressed!: Promise<void>;
+    act(() => {
+      pressed = result.current.inclusion.toggleItemLearned(pencil);
+    });
+    act(() => result.current.handlePageChange(1));
+    await waitFor(() => expect(result.current.pageItems[1].text).toBe('eraser'));
+    await act(async () => {
+      lookup.resolve({ records: [{ vocabularyId: 'v-pencil', content: 'pencil' }] });
+      await new Promise((r) => setTimeout(r, 0));
+      failing.reject(new Error('断网'));
+      await pressed;
+    });
+    // The press still asked for pencil; eraser neither took its id nor showed its states.
+    expect(markLearned).toHaveBeenCalledWith({
+      studentId: 's1',
+      vocabularyIds: ['v-pencil'],
+      isLearned: true,
+    });
+    const eraser = result.current.pageItems[1];
+    expect(eraser).toMatchObject({ text: 'eraser', isLearned: false });
+    expect(eraser.vocabularyId).toBeUndefined();
+    expect(result.current.learnedOverrides[eraser.id]).toBeUndefined();
+  });
+});
+
 // ---------------------------------------------------------------------------------------------
 // Whole electronic textbooks, through the screen state
 

@@ -75,6 +75,13 @@ async function freshLibraryRecords(studentId: string) {
 }
 
 /**
+ * Whether a shown item is that word. Item ids repeat from page to page (index and position), so
+ * an answer that comes after the page was turned must not land on the new page's item.
+ */
+const isSameItem = (shown: PageDisplayItem, word: PageDisplayItem) =>
+  shown.id === word.id && shown.text === word.text;
+
+/**
  * Shows the words in the given states: the override and the item, and, with `cache`, the
  * "在练" entry under the word's display text.
  */
@@ -85,11 +92,15 @@ function showWordStates(
   cache: boolean,
 ) {
   const items = page.pageItemsNow();
+  const shown = new Map(items.map((i) => [i.id, i]));
   const states = new Map<string, boolean>();
   for (const word of words) {
     const isLearned = state(word);
-    states.set(word.id, isLearned);
-    page.learnedOverrides[word.id] = isLearned;
+    const here = shown.get(word.id);
+    if (here && isSameItem(here, word)) {
+      states.set(word.id, isLearned);
+      page.learnedOverrides[word.id] = isLearned;
+    }
     const key = learnedTextKey(formatDisplayText(word, items));
     if (cache && key && word.vocabularyId) {
       page.learnedTextCache.set(key, { vocabularyId: word.vocabularyId, isLearned });
@@ -188,7 +199,8 @@ export function useInclusion(deps: InclusionDeps) {
   );
 
   const latestItem = useCallback(
-    (item: PageDisplayItem) => d.current.page.pageItemsNow().find((i) => i.id === item.id) ?? item,
+    (item: PageDisplayItem) =>
+      d.current.page.pageItemsNow().find((i) => isSameItem(i, item)) ?? item,
     [d],
   );
 
@@ -213,7 +225,7 @@ export function useInclusion(deps: InclusionDeps) {
         }
         const found = vocabularyId;
         page.updatePageItems((list) =>
-          list.map((i) => (i.id === item.id ? { ...i, vocabularyId: found } : i)),
+          list.map((i) => (isSameItem(i, item) ? { ...i, vocabularyId: found } : i)),
         );
         item = { ...latestItem(item), vocabularyId };
       }
