@@ -3,7 +3,7 @@
 // lower-grade, urgency and word-pack calls in snake_case.
 import { fail, ok, text, type Router } from '../router';
 import { newId, type DevState } from '../state';
-import { ownStudents, withAccount, withStudent } from './account';
+import { ownStudents, withAccount, withStudent, type SeedStudent } from './account';
 import {
   catalogTextbooks,
   isTextList,
@@ -70,11 +70,21 @@ function narrowed(state: DevState, studentId: string, query: URLSearchParams) {
     .filter((r) => !unit || r.unit === unit);
 }
 
-/** Sets the body's isLearned on the records that the test picks. */
-function markLearned(body: any, records: LibraryRecord[], picked: (r: LibraryRecord) => boolean) {
+/**
+ * Sets the body's isLearned on the practiser's records that the test picks; the practiser's
+ * vocabulary then counts as synced today (in the record that Home reads).
+ */
+function markLearned(
+  state: DevState,
+  body: any,
+  student: SeedStudent,
+  picked: (r: LibraryRecord) => boolean,
+) {
   if (typeof body.isLearned !== 'boolean') return fail(400, 'isLearned 应为布尔值');
-  const hit = records.filter(picked);
+  const hit = studentRecords(state, student.id).filter(picked);
   for (const r of hit) r.isLearned = body.isLearned;
+  student.lastSyncDaysAgo = null;
+  student.lastSyncDate = new Date().toISOString();
   return ok({ updated: hit.length });
 }
 
@@ -153,7 +163,7 @@ export function registerLibraryRoutes(router: Router): void {
     withLibraryStudent(({ body, state }, student) => {
       if (!isTextList(body?.vocabularyIds)) return fail(400, 'vocabularyIds 应为文本列表');
       const ids = new Set(body.vocabularyIds);
-      return markLearned(body, studentRecords(state, student.id), (r) => ids.has(r.vocabularyId));
+      return markLearned(state, body, student, (r) => ids.has(r.vocabularyId));
     }),
   );
 
@@ -162,8 +172,9 @@ export function registerLibraryRoutes(router: Router): void {
     withLibraryStudent(({ body, state }, student) => {
       if (!text(body?.subject) || !text(body?.textbook)) return fail(400, '缺少科目或教材');
       return markLearned(
+        state,
         body,
-        studentRecords(state, student.id),
+        student,
         (r) =>
           sameSubject(r.subject, body.subject) &&
           r.textbook === body.textbook &&

@@ -6,6 +6,7 @@ import { ActivityIndicator, Modal, ScrollView, Text, TouchableOpacity, View } fr
 
 import { colors } from '../shell/colors';
 import { SimpleButton } from '../ui';
+import { MeasuredArea, PageInclusionRow, SwipeBar, WholeTextbookButton } from './InclusionBars';
 import { LibraryTreeView } from './LibraryTreeView';
 import { renderVocabularyList } from './PageViews';
 import {
@@ -110,6 +111,17 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
 
   const selected = state.selectedTree;
   const stats = state.textbookStats;
+  const inclusion = state.inclusion;
+  const treeSelection = state.selectedTreeTextbook;
+  const markTree = (unit: string, lesson: string | undefined, isLearned: boolean) =>
+    treeSelection &&
+    void inclusion.handleMarkUnitOrLessonTree(
+      treeSelection.subject,
+      treeSelection.textbook,
+      unit,
+      lesson,
+      isLearned,
+    );
   const textbookPages = state.viewMode === 'electronic' ? (state.selectedGroup?.pages ?? []) : [];
   return (
     <View style={s.page} testID="sync-learned-main">
@@ -179,7 +191,12 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
         <Stat label="在练" value={String(stats.learned)} valueStyle={s.statsLearned} />
         <Stat label="进度" value={`${stats.progress}%`} valueStyle={s.statsProgress} />
       </View>
-      <View style={s.content}>
+      <WholeTextbookButton
+        stats={stats}
+        busy={inclusion.wholeTextbookBusy}
+        onPress={(total, learned) => void inclusion.handleWholeTextbookPress(total, learned)}
+      />
+      <MeasuredArea style={s.content} onMeasurer={inclusion.setPageAreaMeasurer}>
         {state.viewMode === 'tree' && (
           <LibraryTreeView
             textbook={selected?.textbook ?? null}
@@ -191,54 +208,83 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
             onToggleLesson={(u, l) =>
               selected && state.toggleExpand(selected.subjectIndex, selected.textbookIndex, u, l)
             }
-            onMarkUnit={() => {}}
-            onMarkLesson={() => {}}
-            onToggleWord={() => {}}
+            onMarkUnit={(unit, allLearned) => markTree(unit.unit, undefined, !allLearned)}
+            onMarkLesson={(unit, lesson, allLearned) =>
+              markTree(unit.unit, lesson.lesson, !allLearned)
+            }
+            onToggleWord={(word) => void inclusion.toggleTreeVocabularyLearned(word.id)}
             onAuditUrgency={(id) => void state.handleAuditUrgency(id)}
           />
         )}
-        {state.viewMode === 'electronic' && <ElectronicPage state={state} />}
-      </View>
+        {state.viewMode === 'electronic' && (
+          <ElectronicPage key={textbookPages[state.pageIndex]?.id} state={state} />
+        )}
+      </MeasuredArea>
       <View style={s.bottomBar}>
-        <View style={s.bottomRow}>
-          <SimpleButton
-            mode="contained"
-            compact
-            onPress={handleNavigateToEntry}
-            style={s.bottomButton}
-          >
-            添加更多教材
-          </SimpleButton>
-          <SimpleButton mode="outlined" compact onPress={state.handleExit} style={s.bottomButton}>
-            返回首页
-          </SimpleButton>
-        </View>
+        {inclusion.swipeSelectMode && state.viewMode !== 'tree' ? (
+          <SwipeBar onDone={() => void inclusion.finishSwipeSelect()} />
+        ) : (
+          <BottomRows state={state} onNavigateToEntry={handleNavigateToEntry} />
+        )}
       </View>
     </View>
   );
 }
 
+function BottomRows({
+  state,
+  onNavigateToEntry,
+}: {
+  state: SyncLearnedState;
+  onNavigateToEntry: () => void;
+}) {
+  return (
+    <>
+      {state.viewMode === 'electronic' && (
+        <PageInclusionRow
+          onMarkPage={(included) => void state.inclusion.markPageLearned(included)}
+          onStartSwipe={state.inclusion.startSwipeSelect}
+        />
+      )}
+      <View style={s.bottomRow}>
+        <SimpleButton mode="contained" compact onPress={onNavigateToEntry} style={s.bottomButton}>
+          添加更多教材
+        </SimpleButton>
+        <SimpleButton mode="outlined" compact onPress={state.handleExit} style={s.bottomButton}>
+          返回首页
+        </SimpleButton>
+      </View>
+    </>
+  );
+}
+
 const noAction = () => {};
 
-/** The page view of the current page, with pull-to-refresh reloading everything. */
+/**
+ * The page view of the current page, with pull-to-refresh reloading everything. Keyed by the
+ * page: each page starts at the top of its own scroll view.
+ */
 function ElectronicPage({ state }: { state: SyncLearnedState }) {
+  const inclusion = state.inclusion;
   return renderVocabularyList({
     pageItems: state.pageItems,
     imageSize: state.imageSize,
     learnedOverrides: state.learnedOverrides,
-    swipeSelectMode: false,
+    swipeSelectMode: inclusion.swipeSelectMode,
     itemRects: state.itemRects,
     refreshing: state.refreshing,
     reloadAll: () => void state.reloadAll(),
-    // Including and excluding, the item editor and the swipe selection come with their own
-    // parts of the screen.
-    toggleItemLearned: noAction,
-    markTitleItemsLearned: noAction,
+    toggleItemLearned: (item) => void inclusion.toggleItemLearned(item),
+    markTitleItemsLearned: (items, included) =>
+      void inclusion.markTitleItemsLearned(items, included),
+    handleTouchStart: inclusion.handleTouchStart,
+    handleTouchMove: inclusion.handleTouchMove,
+    onScrollOffset: inclusion.onScrollOffset,
+    onContainerMeasured: inclusion.onContainerMeasured,
+    // The item editor comes with its own part of the screen.
     openItemField: noAction,
     openItemMenu: noAction,
     closeItemField: noAction,
-    handleTouchStart: noAction,
-    handleTouchMove: noAction,
   });
 }
 

@@ -103,6 +103,15 @@ export function useCurrentPage(
     setPageItems(items);
   }, []);
 
+  /** The items shown now, with every change made since the last redraw. */
+  const pageItemsNow = useCallback(() => shownItems.current, []);
+  /** Rewrites the items shown from their latest state (two quick changes both apply). */
+  const updatePageItems = useCallback(
+    (update: (items: PageDisplayItem[]) => PageDisplayItem[]) =>
+      showPageItems(update(shownItems.current)),
+    [showPageItems],
+  );
+
   /** Matches the items shown with a fresh copy of the library. */
   const loadLearnedStatus = useCallback(
     async (items: readonly PageDisplayItem[]) => {
@@ -150,6 +159,8 @@ export function useCurrentPage(
     learnedTextCache,
     itemRects,
     showPageItems,
+    pageItemsNow,
+    updatePageItems,
     loadLearnedStatus,
     parseTextbookContent,
   };

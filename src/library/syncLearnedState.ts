@@ -28,6 +28,7 @@ import {
   selectElectronicTextbook,
 } from './electronicPages';
 import { useCurrentPage, useLibraryRecords } from './electronicState';
+import { useInclusion } from './useInclusion';
 import {
   findTreeTextbook,
   normalizeSyncLearnedTree,
@@ -198,8 +199,8 @@ export function useSyncLearnedVocabularyState({
     }
   }, [studentId, currentId, latestParams]);
 
-  const { getLibraryRecords, forgetLibraryRecords, findVocabularyIdInRecords } =
-    useLibraryRecords(studentId);
+  const libraryRecords = useLibraryRecords(studentId);
+  const { getLibraryRecords, forgetLibraryRecords, findVocabularyIdInRecords } = libraryRecords;
   const page = useCurrentPage(studentId, currentId, () => setStatsTick((n) => n + 1));
   const { pageItems, imageSize, learnedOverrides, learnedTextCache, parseTextbookContent } = page;
 
@@ -399,6 +400,22 @@ export function useSyncLearnedVocabularyState({
     changedMarker.current = true;
   }, []);
 
+  // Including and excluding words: tree, page, title, whole textbook and the sweep.
+  const inclusion = useInclusion({
+    studentId,
+    tree,
+    setTree,
+    loadSyncLearnedTree,
+    viewMode,
+    selectedTreeTextbook,
+    selectedGroup,
+    shownPageKey: `${viewMode}:${currentPage?.id ?? ''}`,
+    page,
+    records: libraryRecords,
+    bumpStats: () => setStatsTick((n) => n + 1),
+    markSessionVocabularyConfigured,
+  });
+
   const loadError = treeLoadError ?? electronicLoadError;
   const view: 'loading' | 'failed' | 'empty' | 'main' = !initialLoadDone
     ? 'loading'
@@ -459,6 +476,7 @@ export function useSyncLearnedVocabularyState({
     loadStudentInfo,
     reloadAll,
     handleExit,
+    inclusion,
   };
 }
 
