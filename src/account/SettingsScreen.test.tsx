@@ -128,7 +128,7 @@ describe('reminders', () => {
   });
 
   test('the time picker offers the sixteen whole hours and saves the one picked', async () => {
-    getReminders.mockResolvedValue({ reminder_time: '06:30' });
+    getReminders.mockResolvedValue({ reminder_time: '06:30' } as never);
     await render();
     // A time from the server outside the list shows on the button and marks no item.
     expect(timeShown()).toBe('06:30');
