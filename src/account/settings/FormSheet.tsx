@@ -2,7 +2,7 @@
 // dimmed page with its title and close icon, labelled fields (plain, read-only, password with
 // its eye, code with its send button) and the footer with "取消" and the confirming button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect } from 'react';
+import React from 'react';
 import {
   Modal,
   Pressable,
@@ -14,23 +14,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { addHardwareBackListener } from '../../platform/backButton';
 import { colors } from '../../shell/colors';
 import { styles } from '../../ui';
 import { GlyphButton, LabelButton, PlainInput } from '../controls';
+import { useBackCloses } from '../useBackCloses';
 import type { SmsCodeButton } from './useSmsCodeButton';
-
-/** While shown, the hardware back button closes the sheet. */
-export function useBackCloses(visible: boolean, onClose: () => void) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    const sub = addHardwareBackListener(() => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, onClose]);
-}
 
 /** A sheet at the foot of the window: its header, its content and whatever follows. */
 export function BottomSheet({
@@ -68,13 +56,28 @@ export function BottomSheet({
   );
 }
 
-/** A form sheet: the shared frame, scrolling content and a footer. */
+/** The confirming button of a form sheet. */
+export interface SheetConfirm {
+  label: string;
+  /** Shown instead of the label, at 0.6 opacity, while busy. */
+  busyLabel: string;
+  busy: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Filled with the error colour. */
+  danger?: boolean;
+}
+
+/**
+ * A form sheet: the shared frame, scrolling content and the footer with "取消" (which closes
+ * like the close icon and Back) and the confirming button.
+ */
 export function FormSheet({
   visible,
   title,
   onClose,
   testID,
-  footer,
+  confirm,
   sheetStyle,
   children,
 }: {
@@ -82,10 +85,11 @@ export function FormSheet({
   title: string;
   onClose: () => void;
   testID: string;
-  footer: React.ReactNode;
+  confirm: SheetConfirm;
   sheetStyle?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
+  const off = confirm.busy || confirm.disabled === true;
   return (
     <BottomSheet
       visible={visible}
@@ -99,50 +103,27 @@ export function FormSheet({
       <ScrollView style={styles.changePasswordContent} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-      <View style={styles.changePasswordFooter}>{footer}</View>
+      <View style={styles.changePasswordFooter}>
+        <LabelButton
+          label="取消"
+          style={[styles.changePasswordButton, styles.changePasswordButtonCancel]}
+          textStyle={styles.changePasswordButtonTextCancel}
+          onPress={onClose}
+        />
+        <LabelButton
+          label={confirm.busy ? confirm.busyLabel : confirm.label}
+          disabled={off}
+          style={[
+            styles.changePasswordButton,
+            styles.changePasswordButtonConfirm,
+            confirm.danger ? dangerFill : null,
+            off ? dimmed : null,
+          ]}
+          textStyle={styles.changePasswordButtonTextConfirm}
+          onPress={confirm.onPress}
+        />
+      </View>
     </BottomSheet>
-  );
-}
-
-/** "取消" and the confirming button, which shows its busy label at 0.6 opacity. */
-export function SheetFooter({
-  onCancel,
-  onConfirm,
-  confirmLabel,
-  busyLabel,
-  busy,
-  disabled = false,
-  danger = false,
-}: {
-  onCancel: () => void;
-  onConfirm: () => void;
-  confirmLabel: string;
-  busyLabel: string;
-  busy: boolean;
-  disabled?: boolean;
-  danger?: boolean;
-}) {
-  return (
-    <>
-      <LabelButton
-        label="取消"
-        style={[styles.changePasswordButton, styles.changePasswordButtonCancel]}
-        textStyle={styles.changePasswordButtonTextCancel}
-        onPress={onCancel}
-      />
-      <LabelButton
-        label={busy ? busyLabel : confirmLabel}
-        disabled={busy || disabled}
-        style={[
-          styles.changePasswordButton,
-          styles.changePasswordButtonConfirm,
-          danger ? dangerFill : null,
-          busy || disabled ? dimmed : null,
-        ]}
-        textStyle={styles.changePasswordButtonTextConfirm}
-        onPress={onConfirm}
-      />
-    </>
   );
 }
 
@@ -274,7 +255,7 @@ export function CodeField({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: button.disabled }}
+          aria-disabled={button.disabled}
           disabled={button.disabled}
           style={[styles.smsCodeButton, button.disabled ? styles.smsCodeButtonDisabled : null]}
           onPress={onSend}

@@ -53,7 +53,8 @@ export function ReminderSection({ reminders }: { reminders: Reminders }) {
                   key={day}
                   accessibilityRole="checkbox"
                   accessibilityLabel={label}
-                  accessibilityState={{ checked: active, disabled: saving }}
+                  aria-checked={active}
+                  aria-disabled={saving}
                   disabled={saving}
                   style={[styles.reminderDayButton, active ? styles.reminderDayButtonActive : null]}
                   onPress={() => reminders.toggleReminderDay(day)}
@@ -119,7 +120,7 @@ function TimePickerSheet({
             <Pressable
               key={time}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.timePickerItem, active ? styles.timePickerItemActive : null, row]}
               onPress={() => onPick(time)}
               testID={`settings-time-${time}`}

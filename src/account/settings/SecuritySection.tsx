@@ -11,8 +11,8 @@ import {
   PasswordField,
   PhoneField,
   PhoneShown,
-  SheetFooter,
   TextField,
+  type SheetConfirm,
 } from './FormSheet';
 import { ActionRow, Section, ToggleRow } from './SettingsRows';
 import type {
@@ -83,20 +83,11 @@ export function ResetPasswordSheet({
   phone: string;
 }) {
   return (
-    <FormSheet
-      visible={sheet.visible}
+    <SecuritySheet
+      sheet={sheet}
       title="设置/重置登录密码"
-      onClose={sheet.close}
-      testID="settings-sheet-reset-password"
-      footer={
-        <SheetFooter
-          onCancel={sheet.close}
-          onConfirm={sheet.handleResetPasswordBySms}
-          confirmLabel="确定"
-          busyLabel="处理中..."
-          busy={sheet.busy}
-        />
-      }
+      name="reset-password"
+      confirm={{ label: '确定', busyLabel: '处理中...', onPress: sheet.handleResetPasswordBySms }}
     >
       <PhoneShown label="手机号" phone={phone} placeholder="当前登录手机号" />
       <CodeField
@@ -110,7 +101,7 @@ export function ResetPasswordSheet({
       />
       <PasswordField label="新密码" placeholder="请输入新密码（6-20位）" field={sheet.password} />
       <PasswordField label="确认新密码" placeholder="请再次输入新密码" field={sheet.confirmation} />
-    </FormSheet>
+    </SecuritySheet>
   );
 }
 
@@ -122,20 +113,11 @@ export function PhoneChangeSheet({
   phone: string;
 }) {
   return (
-    <FormSheet
-      visible={sheet.visible}
+    <SecuritySheet
+      sheet={sheet}
       title="更换手机号（短信验证）"
-      onClose={sheet.close}
-      testID="settings-sheet-change-phone"
-      footer={
-        <SheetFooter
-          onCancel={sheet.close}
-          onConfirm={sheet.handleChangePhoneBySms}
-          confirmLabel="确定"
-          busyLabel="处理中..."
-          busy={sheet.busy}
-        />
-      }
+      name="change-phone"
+      confirm={{ label: '确定', busyLabel: '处理中...', onPress: sheet.handleChangePhoneBySms }}
     >
       <Text style={styles.cancelAccountWarning}>
         为保障账号安全，更换手机号需同时验证旧手机号和新手机号的验证码。
@@ -165,7 +147,7 @@ export function PhoneChangeSheet({
         onSend={sheet.handleSendNewPhoneSms}
         testID="settings-sms-new-phone"
       />
-    </FormSheet>
+    </SecuritySheet>
   );
 }
 
@@ -177,21 +159,16 @@ export function CancelAccountSheet({
   phone: string;
 }) {
   return (
-    <FormSheet
-      visible={sheet.visible}
+    <SecuritySheet
+      sheet={sheet}
       title="注销账号"
-      onClose={sheet.close}
-      testID="settings-sheet-cancel-account"
-      footer={
-        <SheetFooter
-          onCancel={sheet.close}
-          onConfirm={sheet.handleCancelAccount}
-          confirmLabel="确认注销"
-          busyLabel="注销中..."
-          busy={sheet.busy}
-          danger
-        />
-      }
+      name="cancel-account"
+      confirm={{
+        label: '确认注销',
+        busyLabel: '注销中...',
+        onPress: sheet.handleCancelAccount,
+        danger: true,
+      }}
     >
       <Text style={styles.cancelAccountWarning}>
         注销后将无法恢复账号，请谨慎操作。为保障账号安全，请先完成短信验证码校验，并在下方输入“注销”确认。
@@ -212,30 +189,48 @@ export function CancelAccountSheet({
         onChangeText={sheet.setConfirmation}
         placeholder="请输入“注销”"
       />
-    </FormSheet>
+    </SecuritySheet>
   );
 }
 
 export function ChangePasswordSheet({ sheet }: { sheet: SecuritySheets['changePassword'] }) {
   return (
-    <FormSheet
-      visible={sheet.visible}
+    <SecuritySheet
+      sheet={sheet}
       title="修改密码"
-      onClose={sheet.close}
-      testID="settings-sheet-change-password"
-      footer={
-        <SheetFooter
-          onCancel={sheet.close}
-          onConfirm={sheet.handleChangePassword}
-          confirmLabel="确定"
-          busyLabel="修改中..."
-          busy={sheet.busy}
-        />
-      }
+      name="change-password"
+      confirm={{ label: '确定', busyLabel: '修改中...', onPress: sheet.handleChangePassword }}
     >
       <PasswordField label="原密码" placeholder="请输入原密码" field={sheet.oldPassword} />
       <PasswordField label="新密码" placeholder="请输入新密码（6-20位）" field={sheet.password} />
       <PasswordField label="确认新密码" placeholder="请再次输入新密码" field={sheet.confirmation} />
+    </SecuritySheet>
+  );
+}
+
+/** A security sheet: its fields, "取消" and its confirming button, busy while it submits. */
+function SecuritySheet({
+  sheet,
+  title,
+  name,
+  confirm,
+  children,
+}: {
+  sheet: { visible: boolean; close: () => void; busy: boolean };
+  title: string;
+  name: string;
+  confirm: Omit<SheetConfirm, 'busy'>;
+  children: React.ReactNode;
+}) {
+  return (
+    <FormSheet
+      visible={sheet.visible}
+      title={title}
+      onClose={sheet.close}
+      testID={`settings-sheet-${name}`}
+      confirm={{ ...confirm, busy: sheet.busy }}
+    >
+      {children}
     </FormSheet>
   );
 }

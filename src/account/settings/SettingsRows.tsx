@@ -66,7 +66,7 @@ export function ActionRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       style={[styles.settingsActionItem, style, disabled ? dimmed : null]}
       onPress={onPress}
@@ -103,7 +103,8 @@ export function ToggleRow({
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={label}
-        accessibilityState={{ checked: on, disabled }}
+        aria-checked={on}
+        aria-disabled={disabled}
         disabled={disabled}
         hitSlop={6}
         onPress={onPress}

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { colors } from '../../shell/colors';
 import { LibraryTreeSelect, styles } from '../../ui';
 import { PACKS_NOT_LOADED } from '../useEditStudent';
-import { FormSheet, SheetFooter } from './FormSheet';
+import { FormSheet } from './FormSheet';
 import type { useWordPackDialog } from './useWordPackDialog';
 
 type WordPacks = ReturnType<typeof useWordPackDialog>;
@@ -18,16 +18,13 @@ export function WordPackSheet({ packs }: { packs: WordPacks }) {
       onClose={packs.close}
       testID="settings-word-packs"
       sheetStyle={tall}
-      footer={
-        <SheetFooter
-          onCancel={packs.close}
-          onConfirm={() => void packs.save()}
-          confirmLabel="保存"
-          busyLabel="保存中…"
-          busy={packs.saving}
-          disabled={!packs.canSave}
-        />
-      }
+      confirm={{
+        label: '保存',
+        busyLabel: '保存中…',
+        busy: packs.saving,
+        disabled: !packs.canSave,
+        onPress: () => void packs.save(),
+      }}
     >
       {packs.loading ? (
         <Text style={styles.settingsItemHint}>加载中…</Text>

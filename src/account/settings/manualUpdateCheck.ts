@@ -8,7 +8,8 @@ import {
   type VersionCheckQuery,
   type VersionEvent,
 } from '../../api/records/system';
-import { asNumber, asText, isRecord, messageOf } from '../../utils/values';
+import { messageOf } from '../../utils/values';
+import { versionEventReporter } from '../../shell/update/updateCheck';
 import type { UpdateDeps } from '../../shell/update/updateDeps';
 import type { ShowAlertFn } from '../../shell/update/updateDownload';
 import { beginAppUpdate, type UpdateModalControls } from '../../shell/update/updateModal';
@@ -54,27 +55,9 @@ export async function runManualUpdateCheck(deps: ManualUpdateCheckDeps): Promise
     return;
   }
 
-  const raw = isRecord(answer) ? answer : {};
-  const reportEvent = async (eventName: string, meta?: Record<string, unknown>) => {
-    const event: VersionEvent = {
-      event_name: eventName,
-      platform: 'android',
-      channel: query.channel,
-      app_version: query.current_version,
-      device_id: query.device_id,
-      meta: { ...(meta ?? {}), source: MANUAL_CHECK_SOURCE },
-    };
-    if (typeof raw.version_name === 'string') event.target_version = raw.version_name;
-    const code = asNumber(raw.version_code);
-    if (code !== undefined) event.target_build_code = code;
-    const type = asText(raw.update_type);
-    if (type) event.update_type = type;
-    try {
-      await deps.reportVersionEvent(event);
-    } catch {
-      // a lost event does not stop the update
-    }
-  };
+  const reportEvent = versionEventReporter(query, answer, deps.reportVersionEvent, {
+    source: MANUAL_CHECK_SOURCE,
+  });
 
   const text = offer.updateContent.trim()
     ? offer.updateContent

@@ -26,6 +26,12 @@ export type SecurityContext = SettingsSignOutContext & Pick<AppContextValue, 'us
 
 const SENT = '验证码已发送，请注意查收';
 
+/** Shows the notice of the first failing check; with none, runs the send. */
+function whenValid(problem: string | null, send: () => void): void {
+  if (problem) showNotice(problem);
+  else send();
+}
+
 /** Runs fn the first time only: a dialog may end by its button and by a dismissal. */
 function once(fn: () => void): () => void {
   let done = false;
@@ -100,24 +106,26 @@ export function useResetPasswordSheet(ctx: SecurityContext) {
   };
 
   const handleResetPasswordBySms = () => {
-    const problem = resetPasswordProblem({
-      signedInPhone: phone,
-      code,
-      password: password.value,
-      confirmation: confirmation.value,
-    });
-    if (problem) {
-      showNotice(problem);
-      return;
-    }
-    void run(async () => {
-      try {
-        await authAPI.resetPasswordSelf({ sms_code: code.trim(), new_password: password.value });
-        showAlert('成功', '密码设置成功，请使用密码登录', [{ text: '确定', onPress: close }]);
-      } catch (err) {
-        showAlert('失败', messageOf(err) ?? '设置密码失败');
-      }
-    });
+    whenValid(
+      resetPasswordProblem({
+        signedInPhone: phone,
+        code,
+        password: password.value,
+        confirmation: confirmation.value,
+      }),
+      () =>
+        void run(async () => {
+          try {
+            await authAPI.resetPasswordSelf({
+              sms_code: code.trim(),
+              new_password: password.value,
+            });
+            showAlert('成功', '密码设置成功，请使用密码登录', [{ text: '确定', onPress: close }]);
+          } catch (err) {
+            showAlert('失败', messageOf(err) ?? '设置密码失败');
+          }
+        }),
+    );
   };
 
   return {
@@ -157,46 +165,42 @@ export function usePhoneChangeSheet(
   };
 
   const handleSendNewPhoneSms = () => {
-    const problem = newPhoneProblem(newPhone, phone);
-    if (problem) {
-      showNotice(problem);
-      return;
-    }
-    void newSms.send(newPhone.trim(), 'change_phone_new', '新手机号验证码已发送，请注意查收');
+    whenValid(newPhoneProblem(newPhone, phone), () => {
+      void newSms.send(newPhone.trim(), 'change_phone_new', '新手机号验证码已发送，请注意查收');
+    });
   };
 
   const handleChangePhoneBySms = () => {
-    const problem = phoneChangeProblem({ signedInPhone: phone, newPhone, oldCode, newCode });
-    if (problem) {
-      showNotice(problem);
-      return;
-    }
-    void run(async () => {
-      let result: { phone: string; changed: boolean };
-      try {
-        const answer = await authAPI.changePhoneBySms({
-          new_phone: newPhone.trim(),
-          old_sms_code: oldCode.trim(),
-          new_sms_code: newCode.trim(),
-        });
-        result = readPhoneChangeAnswer(answer, newPhone, phone);
-      } catch (err) {
-        showAlert('更换失败', messageOf(err) ?? '更换手机号失败，请稍后重试');
-        return;
-      }
-      ctx.setUserInfo((info) => (info ? { ...info, phone: result.phone } : info));
-      setVisible(false);
-      resetFields();
-      if (result.changed && forceRelogin.current) {
-        showSignOutNotice(
-          '手机号更换成功',
-          '已按设置为你退出登录，请使用新手机号重新登录',
-          () => void signOutFromSettings(ctx),
-        );
-      } else {
-        showAlert('成功', result.changed ? '手机号更换成功' : '手机号未变化');
-      }
-    });
+    whenValid(
+      phoneChangeProblem({ signedInPhone: phone, newPhone, oldCode, newCode }),
+      () =>
+        void run(async () => {
+          let result: { phone: string; changed: boolean };
+          try {
+            const answer = await authAPI.changePhoneBySms({
+              new_phone: newPhone.trim(),
+              old_sms_code: oldCode.trim(),
+              new_sms_code: newCode.trim(),
+            });
+            result = readPhoneChangeAnswer(answer, newPhone, phone);
+          } catch (err) {
+            showAlert('更换失败', messageOf(err) ?? '更换手机号失败，请稍后重试');
+            return;
+          }
+          ctx.setUserInfo((info) => (info ? { ...info, phone: result.phone } : info));
+          setVisible(false);
+          resetFields();
+          if (result.changed && forceRelogin.current) {
+            showSignOutNotice(
+              '手机号更换成功',
+              '已按设置为你退出登录，请使用新手机号重新登录',
+              () => void signOutFromSettings(ctx),
+            );
+          } else {
+            showAlert('成功', result.changed ? '手机号更换成功' : '手机号未变化');
+          }
+        }),
+    );
   };
 
   const openOrClose = (show: boolean) => () => {
@@ -241,24 +245,23 @@ export function useCancelAccountSheet(ctx: SecurityContext) {
   const close = openOrClose(false);
 
   const handleCancelAccount = () => {
-    const problem = cancelAccountProblem({ code, confirmation });
-    if (problem) {
-      showNotice(problem);
-      return;
-    }
-    void run(async () => {
-      try {
-        await userAPI.cancelAccount(code.trim());
-      } catch (err) {
-        showAlert('注销失败', messageOf(err) ?? '注销账号失败，请稍后重试');
-        return;
-      }
-      // The account is gone: whichever way the notice closes, the user is signed out.
-      showSignOutNotice('账号已注销', '您的账号和关联数据已提交注销处理。', () => {
-        close();
-        void signOutFromSettings(ctx, 'request-first');
-      });
-    });
+    whenValid(
+      cancelAccountProblem({ code, confirmation }),
+      () =>
+        void run(async () => {
+          try {
+            await userAPI.cancelAccount(code.trim());
+          } catch (err) {
+            showAlert('注销失败', messageOf(err) ?? '注销账号失败，请稍后重试');
+            return;
+          }
+          // The account is gone: whichever way the notice closes, the user is signed out.
+          showSignOutNotice('账号已注销', '您的账号和关联数据已提交注销处理。', () => {
+            close();
+            void signOutFromSettings(ctx, 'request-first');
+          });
+        }),
+    );
   };
 
   return {
@@ -292,28 +295,27 @@ export function useChangePasswordSheet(ctx: SecurityContext) {
   };
 
   const handleChangePassword = () => {
-    const problem = changePasswordProblem({
-      oldPassword: oldPassword.value,
-      password: password.value,
-      confirmation: confirmation.value,
-    });
-    if (problem) {
-      showNotice(problem);
-      return;
-    }
-    void run(async () => {
-      try {
-        await authAPI.changePassword(oldPassword.value, password.value);
-      } catch (err) {
-        showAlert('失败', messageOf(err) ?? '密码修改失败');
-        return;
-      }
-      // The sessions of the old password end with it: sign out however the notice closes.
-      showSignOutNotice('成功', '密码修改成功，请使用新密码重新登录', () => {
-        close();
-        void signOutFromSettings(ctx);
-      });
-    });
+    whenValid(
+      changePasswordProblem({
+        oldPassword: oldPassword.value,
+        password: password.value,
+        confirmation: confirmation.value,
+      }),
+      () =>
+        void run(async () => {
+          try {
+            await authAPI.changePassword(oldPassword.value, password.value);
+          } catch (err) {
+            showAlert('失败', messageOf(err) ?? '密码修改失败');
+            return;
+          }
+          // The sessions of the old password end with it: sign out however the notice closes.
+          showSignOutNotice('成功', '密码修改成功，请使用新密码重新登录', () => {
+            close();
+            void signOutFromSettings(ctx);
+          });
+        }),
+    );
   };
 
   return {
