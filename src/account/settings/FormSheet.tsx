@@ -17,6 +17,7 @@ import {
 import { colors } from '../../shell/colors';
 import { styles } from '../../ui';
 import { GlyphButton, LabelButton, PlainInput } from '../controls';
+import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
 import { useBackCloses } from '../useBackCloses';
 import type { SmsCodeButton } from './useSmsCodeButton';
 
@@ -90,13 +91,19 @@ export function FormSheet({
   children: React.ReactNode;
 }) {
   const off = confirm.busy || confirm.disabled === true;
+  // The sheet rises above the on-screen keyboard, so the field being typed in stays in view.
+  const keyboardHeight = useKeyboardHeight();
   return (
     <BottomSheet
       visible={visible}
       title={title}
       onClose={onClose}
       testID={testID}
-      sheetStyle={[styles.changePasswordModal, sheetStyle]}
+      sheetStyle={[
+        styles.changePasswordModal,
+        sheetStyle,
+        keyboardHeight > 0 ? { marginBottom: keyboardHeight } : null,
+      ]}
       headerStyle={styles.changePasswordHeader}
       titleStyle={styles.changePasswordTitle}
     >
