@@ -1,18 +1,18 @@
 // The Profile tab's contact-service window: copy the WeChat account, open WeChat, or leave a
 // phone number for customer service to call back.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Modal, Text, View } from 'react-native';
 
 import { systemAPI } from '../api/system';
 import { messageOf } from '../utils/values';
 import { buildContactRequestFeedback } from '../api/records/system';
-import { addHardwareBackListener } from '../platform/backButton';
 import { copyText } from '../platform/clipboard';
 import { showAlert, showNotice } from '../shell/alert';
 import { PHONE_REGEX } from '../shell/constants';
 import { styles } from '../ui';
 import { openWechat } from './contactLinks';
 import { LabelButton, PlainInput } from './controls';
+import { useBackCloses } from './useBackCloses';
 
 interface Props {
   visible: boolean;
@@ -35,14 +35,7 @@ export function ContactServiceModal({ visible, onClose, accountPhone, wechatAcco
     setPhone(accountPhone);
   }
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const sub = addHardwareBackListener(() => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, onClose]);
+  useBackCloses(visible, onClose);
 
   const handleCopyWechatId = async () => {
     try {

@@ -28,13 +28,54 @@ export async function signOutFromProfile(ctx: SignOutContext): Promise<void> {
       // The choice is only a convenience for the next sign-in.
     }
   }
+  await logoutIgnoringFailure();
+  ctx.setUserInfo(null);
+  ctx.setStudents([]);
+  ctx.clearCurrentStudentSelection();
+  ctx.setCurrentScreen('login');
+}
+
+export type SettingsSignOutContext = Pick<
+  AppContextValue,
+  | 'setUserInfo'
+  | 'setStudents'
+  | 'clearCurrentStudentSelection'
+  | 'setUnreadNotificationCount'
+  | 'setCurrentScreen'
+>;
+
+/** Empties the account, the practisers and the unread count of the context. */
+function clearAccountFields(ctx: SettingsSignOutContext): void {
+  ctx.clearCurrentStudentSelection();
+  ctx.setStudents([]);
+  ctx.setUnreadNotificationCount(0);
+  ctx.setUserInfo(null);
+}
+
+async function logoutIgnoringFailure(): Promise<void> {
   try {
     await authAPI.logout();
   } catch {
     // The tokens are gone whatever the backend answered.
   }
-  ctx.setUserInfo(null);
-  ctx.setStudents([]);
-  ctx.clearCurrentStudentSelection();
+}
+
+/**
+ * The settings screen's sign-outs (the button, after a phone change, after a cancellation):
+ * they keep no practiser choice and zero the unread count. "context-first" empties the
+ * context before the request; "request-first" waits for the request first, as the
+ * cancellation does. Always ends on "Login".
+ */
+export async function signOutFromSettings(
+  ctx: SettingsSignOutContext,
+  order: 'context-first' | 'request-first' = 'context-first',
+): Promise<void> {
+  if (order === 'request-first') {
+    await logoutIgnoringFailure();
+    clearAccountFields(ctx);
+  } else {
+    clearAccountFields(ctx);
+    await logoutIgnoringFailure();
+  }
   ctx.setCurrentScreen('login');
 }

@@ -18,3 +18,13 @@ export function getNativeBuildNumber(): number {
   const n = Number(Application.nativeBuildVersion ?? '');
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
+
+/** The installed package's version name, trimmed; empty when it is unknown (as on the web). */
+export function getNativeVersionName(): string {
+  return (Application.nativeApplicationVersion ?? '').trim();
+}
+
+/** The installed package's build number as text, trimmed; empty when it is unknown. */
+export function getNativeBuildText(): string {
+  return (Application.nativeBuildVersion ?? '').trim();
+}

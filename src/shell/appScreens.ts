@@ -8,6 +8,7 @@ import FeedbackScreen from '../account/FeedbackScreen';
 import LoginScreen from '../account/LoginScreen';
 import MessageCenterScreen from '../account/MessageCenterScreen';
 import ProfileScreen from '../account/ProfileScreen';
+import SettingsScreen from '../account/SettingsScreen';
 import StudentListScreen from '../account/StudentListScreen';
 import ExamDrillCompleteScreen from '../practice/complete/ExamDrillCompleteScreen';
 import PracticeCompleteScreen from '../practice/complete/PracticeCompleteScreen';
@@ -31,6 +32,7 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   AddStudentScreen,
   EditStudentScreen,
   ProfileScreen,
+  SettingsScreen,
   MessageCenterScreen,
   FeedbackScreen,
   AboutScreen,

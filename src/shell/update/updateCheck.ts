@@ -36,6 +36,40 @@ export interface UpdateCheckDeps {
   updateDeps?: UpdateDeps;
 }
 
+/**
+ * The version events of one offer: the query's facts, the offer's version, build and type as
+ * the server sent them, and the event's meta with the caller's additions. A lost event is
+ * ignored.
+ */
+export function versionEventReporter(
+  query: VersionCheckQuery,
+  answer: unknown,
+  report: (event: VersionEvent) => Promise<unknown>,
+  extraMeta: Record<string, unknown> = {},
+) {
+  const raw = isRecord(answer) ? answer : {};
+  return async (eventName: string, meta?: Record<string, unknown>) => {
+    const event: VersionEvent = {
+      event_name: eventName,
+      platform: 'android',
+      channel: query.channel,
+      app_version: query.current_version,
+      device_id: query.device_id,
+      meta: { ...(meta ?? {}), ...extraMeta },
+    };
+    if (typeof raw.version_name === 'string') event.target_version = raw.version_name;
+    const code = asNumber(raw.version_code);
+    if (code !== undefined) event.target_build_code = code;
+    const type = asText(raw.update_type);
+    if (type) event.update_type = type;
+    try {
+      await report(event);
+    } catch {
+      // a lost event does not stop the update
+    }
+  };
+}
+
 export async function runUpdateCheck(memory: UpdateCheckMemory, deps: UpdateCheckDeps) {
   try {
     await check(memory, deps);
@@ -71,27 +105,7 @@ async function check(memory: UpdateCheckMemory, deps: UpdateCheckDeps) {
   if (isForce && memory.forcePromptShown) return;
   if (!isForce && versionName !== '' && versionName === memory.lastPromptedVersion) return;
 
-  const raw = isRecord(answer) ? answer : {};
-  const reportUpdateEvent = async (eventName: string, meta?: Record<string, unknown>) => {
-    const event: VersionEvent = {
-      event_name: eventName,
-      platform: 'android',
-      channel: query.channel,
-      app_version: query.current_version,
-      device_id: query.device_id,
-      meta: meta ?? {},
-    };
-    if (typeof raw.version_name === 'string') event.target_version = raw.version_name;
-    const code = asNumber(raw.version_code);
-    if (code !== undefined) event.target_build_code = code;
-    const type = asText(raw.update_type);
-    if (type) event.update_type = type;
-    try {
-      await deps.reportVersionEvent(event);
-    } catch {
-      // a lost event does not stop the check
-    }
-  };
+  const reportUpdateEvent = versionEventReporter(query, answer, deps.reportVersionEvent);
 
   const { title, message } = buildUpdatePrompt({
     versionName,

@@ -144,7 +144,9 @@ export const settingsStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   smsCodeContainer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  smsCodeInput: { ...formField, flex: 1 },
+  // minWidth 0 lets the field give way to the button on narrow windows (web inputs keep
+  // their own width otherwise).
+  smsCodeInput: { ...formField, flex: 1, minWidth: 0 },
   smsCodeButton: {
     minWidth: 110,
     backgroundColor: withAlpha('primary', '15'),
