@@ -140,6 +140,16 @@ describe('setCurrentScreen to a route already in the stack', () => {
   });
 });
 
+test('signing out leaves only the sign-in screen, so Back cannot reach the old account', () => {
+  renderNavigator();
+  go(() => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'MainTabs' } }));
+  go(() => setCurrentScreen('profile'));
+  go(() => setCurrentScreen('settings'));
+  go(() => setCurrentScreen('login'));
+  expect(stack()).toEqual(['Login']);
+  expect(navigationRef.canGoBack()).toBe(false);
+});
+
 describe('tab-root back', () => {
   test('Wrong and Profile go to Home; Home asks once, then exits within 2200 ms', () => {
     renderNavigator();

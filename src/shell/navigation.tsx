@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
@@ -66,7 +67,7 @@ export function getCurrentScreenName(): string | undefined {
 
 /**
  * Navigation by screen key. A route that is already in the stack is gone back to (the screens
- * above it close) instead of being opened a second time.
+ * above it close) instead of being opened a second time; "login" leaves only the sign-in screen.
  */
 export function setCurrentScreen(key: string, params?: Record<string, unknown>): void {
   const nav = container();
@@ -92,6 +93,11 @@ export function setCurrentScreen(key: string, params?: Record<string, unknown>):
   const route = SCREEN_MAP[key];
   if (!route) return;
   try {
+    // The sign-in screen ends a session: nothing of the signed-out account stays below it.
+    if (route === 'Login') {
+      nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params }] }));
+      return;
+    }
     nav.navigate(route, params, { pop: true });
   } catch {
     // Navigation errors are silent.
