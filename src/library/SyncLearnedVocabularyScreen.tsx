@@ -6,7 +6,9 @@ import { ActivityIndicator, Modal, ScrollView, Text, TouchableOpacity, View } fr
 
 import { colors } from '../shell/colors';
 import { SimpleButton } from '../ui';
+import { PageItemMenu } from './ItemMenu';
 import { LibraryTreeView } from './LibraryTreeView';
+import { pageEditorViewProps, SaveTextEditsRow } from './PageEditorViews';
 import { renderVocabularyList } from './PageViews';
 import {
   useSyncLearnedVocabularyState,
@@ -199,7 +201,11 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
         )}
         {state.viewMode === 'electronic' && <ElectronicPage state={state} />}
       </View>
+      <PageItemMenu editor={state.pageEditor} pageItems={state.pageItems} />
       <View style={s.bottomBar}>
+        {state.pageEditor.hasTextEdits && (
+          <SaveTextEditsRow onPress={() => void state.pageEditor.handleSaveEditedItems()} />
+        )}
         <View style={s.bottomRow}>
           <SimpleButton
             mode="contained"
@@ -230,13 +236,10 @@ function ElectronicPage({ state }: { state: SyncLearnedState }) {
     itemRects: state.itemRects,
     refreshing: state.refreshing,
     reloadAll: () => void state.reloadAll(),
-    // Including and excluding, the item editor and the swipe selection come with their own
-    // parts of the screen.
+    // Including and excluding and the swipe selection come with their own parts of the screen.
     toggleItemLearned: noAction,
     markTitleItemsLearned: noAction,
-    openItemField: noAction,
-    openItemMenu: noAction,
-    closeItemField: noAction,
+    ...pageEditorViewProps(state.pageEditor, state.pageItems),
     handleTouchStart: noAction,
     handleTouchMove: noAction,
   });
