@@ -43,8 +43,15 @@ export function ItemMenu({ menu, rows, onClose, onRow }: ItemMenuProps): React.R
   }, [visible, onClose]);
 
   const place = menu ? itemMenuPlace(menu.position, width) : { top: 0, left: 0 };
+  // It fades in and goes at once: in the browser a modal window holds the focus until it has
+  // gone, and the field of an added item opens 100 ms after the menu closes.
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={visible ? 'fade' : 'none'}
+      onRequestClose={onClose}
+    >
       <Pressable style={styles.overlay} onPress={onClose} testID="item-menu-overlay" />
       <View style={[styles.box, place]} testID="item-menu">
         {rows.map((row) => (

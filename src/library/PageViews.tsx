@@ -217,6 +217,7 @@ function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageView
   const included = isWord && isItemIncluded(item, learnedOverrides);
   const text = formatDisplayText(item, pageItems);
   const editing = editingItemId === item.id && props.renderItemField;
+  // The text sits in a pressable: the browser's text takes no long-press.
   const onLayout = isWord
     ? (e: LayoutChangeEvent) => {
         const { width, height } = e.nativeEvent.layout;
