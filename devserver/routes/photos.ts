@@ -3,6 +3,7 @@
 import { fail, ok, paging, text, type RouteContext, type Router } from '../router';
 import { newId, type DevState } from '../state';
 import { withAccount, type SeedAccount } from './account';
+import { storeSavedPage } from './electronicSave';
 import {
   isTextList,
   libraryDb,
@@ -174,8 +175,8 @@ export function registerPhotoRoutes(router: Router): void {
         name,
         createdAt: new Date().toISOString(),
       };
-      db.pages.push(page);
-      return ok({ textbook: { id: page.id } });
+      const stored = storeSavedPage(db.pages, page);
+      return ok({ textbook: { id: stored.id } });
     }),
   );
 

@@ -85,9 +85,41 @@ describe('electronic textbook pages', () => {
     expect(h.sent.filter((s) => s.method === 'DELETE').every((s) => s.body === undefined)).toBe(
       true,
     );
-    // The Chinese textbook's page stays.
+    // The pages of the other textbooks stay.
     const left = readElectronicTextbookPages(await pages().getElectronicTextbooks('s1'));
-    expect(left.map((p) => p.id)).toEqual(['page-3']);
+    expect(left.map((p) => p.id)).toEqual(['page-3', 'page-4']);
+  });
+
+  test('a save replaces the page of a one-page textbook and adds a page to any other', async () => {
+    const list = async () =>
+      readElectronicTextbookPages(await pages().getElectronicTextbooks('s1')).map((p) => [
+        p.id,
+        p.name,
+        p.imageWidth,
+        p.items.map((i) => i.text).join(','),
+      ]);
+    const before = await list();
+    const word = { type: 'vocabulary', position: { x: 80, y: 160, width: 160, height: 44 } };
+    const saved = await pages().saveElectronicTextbook({
+      studentId: 's1',
+      name: '英语单词卡',
+      content: 'pear',
+      items: [{ ...word, text: 'pear' }],
+    });
+    expect(saved.textbook.id).toBe('page-4');
+    await pages().saveElectronicTextbook({
+      studentId: 's1',
+      name: '我的英语单词表',
+      content: 'desk',
+      items: [{ ...word, text: 'desk' }],
+    });
+    const after = await list();
+    // In place, with the earlier page's image size; the two-page textbook gets a third page.
+    expect(after.slice(0, 4)).toEqual([
+      ...before.slice(0, 3),
+      ['page-4', '英语单词卡', 1000, 'pear'],
+    ]);
+    expect(after.slice(4)).toEqual([[expect.any(String), '我的英语单词表', 1000, 'desk']]);
   });
 });
 

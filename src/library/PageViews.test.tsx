@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../shell/colors';
-import type { PageDisplayItem } from './pageLayout';
+import { pageItem } from './testing/pageItems';
 import { SWIPE_TINT } from './pageViewStyles';
 import { renderVocabularyList, type ItemRects, type PageViewProps } from './PageViews';
 
@@ -14,24 +14,7 @@ function mockGlyph({ name, testID }: { name: string; testID?: string }) {
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockGlyph);
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: mockGlyph }));
 
-function item(
-  id: string,
-  text: string,
-  x: number,
-  y: number,
-  extra: Partial<PageDisplayItem> = {},
-) {
-  return {
-    id,
-    text,
-    type: 'vocabulary',
-    position: { x, y, width: 200, height: 30 },
-    confidence: 1,
-    isSeparated: false,
-    isLearned: false,
-    ...extra,
-  } as PageDisplayItem;
-}
+const item = pageItem;
 
 const englishPage = [
   item('t', 'Unit 1', 50, 0, { type: 'title' }),

@@ -62,7 +62,7 @@ export interface PageViewProps {
   editingItemId?: string | null;
   renderItemField?: (
     item: PageDisplayItem,
-    slot: { maxWidth?: number; flow: boolean },
+    slot: { maxWidth?: number; flow: boolean; singleLine?: boolean },
   ) => React.ReactNode;
   itemRects: ItemRects;
   refreshing?: boolean;
@@ -217,6 +217,7 @@ function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageView
   const included = isWord && isItemIncluded(item, learnedOverrides);
   const text = formatDisplayText(item, pageItems);
   const editing = editingItemId === item.id && props.renderItemField;
+  // The text sits in a pressable: the browser's text takes no long-press.
   const onLayout = isWord
     ? (e: LayoutChangeEvent) => {
         const { width, height } = e.nativeEvent.layout;
@@ -242,17 +243,21 @@ function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageView
         />
       )}
       {editing ? (
-        props.renderItemField!(item, { maxWidth, flow: false })
+        props.renderItemField!(item, { maxWidth, flow: false, singleLine })
       ) : (
-        <Text
-          style={[isTitle ? s.titleText : s.itemText, included && s.itemTextIncluded, s.shrink]}
-          numberOfLines={singleLine ? 1 : undefined}
-          ellipsizeMode="tail"
+        <Pressable
+          style={s.shrink}
           onPress={() => props.openItemField(item, text)}
           onLongPress={() => props.openItemMenu(item, { x: left, y: top })}
         >
-          {text}
-        </Text>
+          <Text
+            style={[isTitle ? s.titleText : s.itemText, included && s.itemTextIncluded]}
+            numberOfLines={singleLine ? 1 : undefined}
+            ellipsizeMode="tail"
+          >
+            {text}
+          </Text>
+        </Pressable>
       )}
       {isTitle && selectAllWords.length > 0 && (
         <SelectAllButton
@@ -388,13 +393,12 @@ function FlowCell({
       {editing ? (
         props.renderItemField!(word, { flow: true })
       ) : (
-        <Text
-          style={[s.flowText, included && s.flowTextIncluded]}
+        <Pressable
           onPress={() => props.openItemField(word, text)}
           onLongPress={(e) => props.openItemMenu(word, windowPoint(e))}
         >
-          {text}
-        </Text>
+          <Text style={[s.flowText, included && s.flowTextIncluded]}>{text}</Text>
+        </Pressable>
       )}
       <SimpleCheckbox
         status={included ? 'checked' : 'unchecked'}

@@ -8,6 +8,7 @@ import { sendHardwareBack } from '../platform/backButton';
 import { AppContextProvider } from '../shell/AppContext';
 import { showAlert } from '../shell/alert';
 import { fakeContext } from '../shell/testing/fakeContext';
+import { blurScreen, focusScreen, resetScreenFocus } from '../shell/testing/screenFocus';
 import { useSyncLearnedVocabularyState } from './syncLearnedState';
 import { SyncLearnedVocabularyScreen } from './SyncLearnedVocabularyScreen';
 import SyncLearnedVocabularyScreenWrapper, {
@@ -22,25 +23,12 @@ jest.mock('../shell/navigation', () => ({
   },
 }));
 // The screen's focus is driven by the tests: `focus()` is one gain of focus.
-const mockFocus: { run?: () => void | (() => void); cleanup?: void | (() => void) } = {};
-jest.mock('../shell/useScreenFocus', () => ({
-  useScreenFocus: (run: () => void | (() => void)) => {
-    mockFocus.run = run;
-    return true;
-  },
-}));
-function focus() {
-  act(() => {
-    if (typeof mockFocus.cleanup === 'function') mockFocus.cleanup();
-    mockFocus.cleanup = mockFocus.run?.();
-  });
-}
-function blur() {
-  act(() => {
-    if (typeof mockFocus.cleanup === 'function') mockFocus.cleanup();
-    mockFocus.cleanup = undefined;
-  });
-}
+jest.mock(
+  '../shell/useScreenFocus',
+  () => jest.requireActual('../shell/testing/screenFocus').focusMock,
+);
+const focus = () => act(() => focusScreen());
+const blur = () => act(() => blurScreen());
 
 const chip = (id: string, content: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -88,9 +76,7 @@ const getLibrary = jest.spyOn(userVocabularyLibraryAPI, 'getUserLibrary');
 beforeEach(() => {
   jest.clearAllMocks();
   // A listener left by the last test's focus goes with it.
-  if (typeof mockFocus.cleanup === 'function') mockFocus.cleanup();
-  mockFocus.run = undefined;
-  mockFocus.cleanup = undefined;
+  resetScreenFocus();
   getTree.mockResolvedValue(library as never);
   getStudent.mockResolvedValue({ id: 's1', name: 'A', grade: 3 } as never);
   getPages.mockResolvedValue({ textbooks: [] } as never);

@@ -7,7 +7,9 @@ import { ActivityIndicator, Modal, ScrollView, Text, TouchableOpacity, View } fr
 import { colors } from '../shell/colors';
 import { SimpleButton } from '../ui';
 import { MeasuredArea, PageInclusionRow, SwipeBar, WholeTextbookButton } from './InclusionBars';
+import { PageItemMenu } from './ItemMenu';
 import { LibraryTreeView } from './LibraryTreeView';
+import { pageEditorViewProps, SaveTextEditsRow } from './PageEditorViews';
 import { renderVocabularyList } from './PageViews';
 import {
   useSyncLearnedVocabularyState,
@@ -220,6 +222,7 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
           <ElectronicPage key={textbookPages[state.pageIndex]?.id} state={state} />
         )}
       </MeasuredArea>
+      <PageItemMenu editor={state.pageEditor} pageItems={state.pageItems} />
       <View style={s.bottomBar}>
         {inclusion.swipeSelectMode && state.viewMode !== 'tree' ? (
           <SwipeBar onDone={() => void inclusion.finishSwipeSelect()} />
@@ -240,6 +243,9 @@ function BottomRows({
 }) {
   return (
     <>
+      {state.pageEditor.hasTextEdits && (
+        <SaveTextEditsRow onPress={() => void state.pageEditor.handleSaveEditedItems()} />
+      )}
       {state.viewMode === 'electronic' && (
         <PageInclusionRow
           onMarkPage={(included) => void state.inclusion.markPageLearned(included)}
@@ -257,8 +263,6 @@ function BottomRows({
     </>
   );
 }
-
-const noAction = () => {};
 
 /**
  * The page view of the current page, with pull-to-refresh reloading everything. Keyed by the
@@ -281,10 +285,7 @@ function ElectronicPage({ state }: { state: SyncLearnedState }) {
     handleTouchMove: inclusion.handleTouchMove,
     onScrollOffset: inclusion.onScrollOffset,
     onContainerMeasured: inclusion.onContainerMeasured,
-    // The item editor comes with its own part of the screen.
-    openItemField: noAction,
-    openItemMenu: noAction,
-    closeItemField: noAction,
+    ...pageEditorViewProps(state.pageEditor, state.pageItems),
   });
 }
 

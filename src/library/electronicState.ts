@@ -75,6 +75,14 @@ export function useLibraryRecords(studentId: string) {
   return { getLibraryRecords, forgetLibraryRecords, findVocabularyIdInRecords };
 }
 
+/** How the page shown keeps edits that are not saved yet (the page item editor). */
+export interface ShownPageEdits {
+  /** True while the items shown carry unsaved edits: a reload of that same page keeps them. */
+  readonly keep: { readonly current: boolean };
+  /** Runs whenever the items are rebuilt from a stored page. */
+  onRebuilt: () => void;
+}
+
 /**
  * The page shown: its items and image size, and what the screen knows of their inclusion.
  * `onLearned` runs after the items have been matched (the stats count what was learned).
@@ -83,6 +91,7 @@ export function useCurrentPage(
   studentId: string,
   currentId: { readonly current: string },
   onLearned: () => void,
+  edits?: ShownPageEdits,
 ) {
   const [pageItems, setPageItems] = useState<PageDisplayItem[]>([]);
   const [imageSize, setImageSize] = useState<ImageSize | null>(null);
@@ -97,6 +106,7 @@ export function useCurrentPage(
   const shownItems = useRef<PageDisplayItem[]>([]);
   const shownPageId = useRef<string | null>(null);
   const learned = useLatest(onLearned);
+  const shownEdits = useLatest(edits);
 
   const showPageItems = useCallback((items: PageDisplayItem[]) => {
     shownItems.current = items;
@@ -105,10 +115,13 @@ export function useCurrentPage(
 
   /** The items shown now, with every change made since the last redraw. */
   const pageItemsNow = useCallback(() => shownItems.current, []);
-  /** Rewrites the items shown from their latest state (two quick changes both apply). */
+  /** Replaces the items shown by an edit of the ones shown at this moment; gives the new ones. */
   const updatePageItems = useCallback(
-    (update: (items: PageDisplayItem[]) => PageDisplayItem[]) =>
-      showPageItems(update(shownItems.current)),
+    (edit: (items: PageDisplayItem[]) => PageDisplayItem[]) => {
+      const items = edit(shownItems.current);
+      showPageItems(items);
+      return items;
+    },
     [showPageItems],
   );
 
@@ -141,6 +154,9 @@ export function useCurrentPage(
 
   const parseTextbookContent = useCallback(
     async (page: ElectronicTextbookPage) => {
+      // A reload of the page being edited leaves the edits shown.
+      if (shownEdits.current?.keep.current && shownPageId.current === page.id) return;
+      shownEdits.current?.onRebuilt();
       // Item ids repeat from page to page: what the last page showed must not show here.
       if (shownPageId.current !== page.id) clearLearnedOverrides(learnedOverrides);
       shownPageId.current = page.id;
@@ -149,7 +165,7 @@ export function useCurrentPage(
       setImageSize(items.length ? pageImageSize(page) : null);
       await loadLearnedStatus(items);
     },
-    [showPageItems, loadLearnedStatus, learnedOverrides],
+    [showPageItems, loadLearnedStatus, learnedOverrides, shownEdits],
   );
 
   return {

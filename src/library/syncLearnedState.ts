@@ -29,6 +29,7 @@ import {
 } from './electronicPages';
 import { useCurrentPage, useLibraryRecords } from './electronicState';
 import { useInclusion } from './useInclusion';
+import { usePageItemEditor, useTextEditsFlag } from './usePageItemEditor';
 import {
   findTreeTextbook,
   normalizeSyncLearnedTree,
@@ -201,7 +202,14 @@ export function useSyncLearnedVocabularyState({
 
   const libraryRecords = useLibraryRecords(studentId);
   const { getLibraryRecords, forgetLibraryRecords, findVocabularyIdInRecords } = libraryRecords;
-  const page = useCurrentPage(studentId, currentId, () => setStatsTick((n) => n + 1));
+  // Unsaved text edits of the page item editor survive a reload of the same page.
+  const textEdits = useTextEditsFlag();
+  const page = useCurrentPage(
+    studentId,
+    currentId,
+    () => setStatsTick((n) => n + 1),
+    textEdits.shownPageEdits,
+  );
   const { pageItems, imageSize, learnedOverrides, learnedTextCache, parseTextbookContent } = page;
 
   // Mount (the wrapper mounts a new screen for another practiser): student info, pages and tree.
@@ -351,6 +359,16 @@ export function useSyncLearnedVocabularyState({
     if (currentPage) void parseTextbookContent(currentPage);
   }, [currentPage, parseTextbookContent]);
 
+  // The page item editor: fields, the item menu and "保存文本修改".
+  const pageEditor = usePageItemEditor({
+    studentId,
+    updatePageItems: page.updatePageItems,
+    currentPage,
+    textbookSelected: selectedTextbookName !== null,
+    reloadPages: loadElectronicTextbooks,
+    textEdits,
+  });
+
   // All items of the selected textbook: one list, the context of every display text.
   const textbookItems = useMemo(
     () => (selectedGroup ? buildRecognizedItemsFromElectronicGroupPages(selectedGroup.pages) : []),
@@ -457,6 +475,7 @@ export function useSyncLearnedVocabularyState({
     learnedOverrides,
     learnedTextCache,
     itemRects: page.itemRects,
+    pageEditor,
     electronicLoading,
     getLibraryRecords,
     forgetLibraryRecords,

@@ -1,0 +1,22 @@
+// Page items for the tests of the page views and the page item editor.
+import type { PageDisplayItem } from '../pageLayout';
+
+/** A word 200 by 30 at (x, y), not included; `extra` overrides any field. */
+export function pageItem(
+  id: string,
+  text: string,
+  x: number,
+  y: number,
+  extra: Partial<PageDisplayItem> = {},
+): PageDisplayItem {
+  return {
+    id,
+    text,
+    type: 'vocabulary',
+    position: { x, y, width: 200, height: 30 },
+    confidence: 1,
+    isSeparated: false,
+    isLearned: false,
+    ...extra,
+  };
+}
