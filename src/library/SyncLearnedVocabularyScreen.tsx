@@ -7,6 +7,7 @@ import { ActivityIndicator, Modal, ScrollView, Text, TouchableOpacity, View } fr
 import { colors } from '../shell/colors';
 import { SimpleButton } from '../ui';
 import { LibraryTreeView } from './LibraryTreeView';
+import { LowerGradeBlock } from './LowerGradeBlock';
 import { renderVocabularyList } from './PageViews';
 import {
   useSyncLearnedVocabularyState,
@@ -15,6 +16,7 @@ import {
   type SyncLearnedVocabularyParams,
 } from './syncLearnedState';
 import { syncLearnedStyles as s } from './syncLearnedStyles';
+import { TabDeleteIcon, editingTabLook } from './TabDeleteIcon';
 import { tabSubjectPrefix } from './textbookTabs';
 
 export interface SyncLearnedVocabularyScreenProps {
@@ -111,6 +113,8 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
   const selected = state.selectedTree;
   const stats = state.textbookStats;
   const textbookPages = state.viewMode === 'electronic' ? (state.selectedGroup?.pages ?? []) : [];
+  const management = state.management;
+  const editing = state.isEditingTextbooks;
   return (
     <View style={s.page} testID="sync-learned-main">
       {guide}
@@ -121,6 +125,12 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
           被点选的词汇，才会进入听写练习计划
         </Text>
       </View>
+      <LowerGradeBlock
+        studentInfo={state.studentInfo}
+        config={management.lowerGradeConfig}
+        running={management.lowerGradeRunning}
+        onToggle={(subject) => void management.handleToggleLowerGrade(subject)}
+      />
       <ScrollView
         horizontal
         style={s.tabRow}
@@ -141,6 +151,14 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
                 {tabSubjectPrefix(tab.subject)}
                 {tab.name}
               </Text>
+              {editing && (
+                <TabDeleteIcon
+                  size={18}
+                  disabled={management.isDeleting}
+                  onPress={() => management.deleteTab(tab)}
+                  testID={`delete-${tab.type === 'tree' ? 'textbook' : 'electronic'}-${tab.name}`}
+                />
+              )}
             </TouchableOpacity>
           );
         })}
@@ -157,12 +175,20 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
             return (
               <TouchableOpacity
                 key={`${page.id}:${i}`}
-                style={[s.pageTab, active && s.tabActive]}
+                style={[s.pageTab, editing && editingTabLook, active && s.tabActive]}
                 onPress={() => state.handlePageChange(i)}
                 accessibilityState={{ selected: active }}
                 testID={`page-tab-${i}`}
               >
                 <Text style={[s.pageTabText, active && s.tabTextActive]}>第{i + 1}页</Text>
+                {editing && (
+                  <TabDeleteIcon
+                    size={16}
+                    disabled={management.isDeleting}
+                    onPress={() => management.handleDeletePage(i)}
+                    testID={`delete-page-${i}`}
+                  />
+                )}
               </TouchableOpacity>
             );
           })}
