@@ -26,7 +26,10 @@ const fullTree = {
         { textbook: '部编二上', vocabularies: [word('c2', '山')] },
       ],
     },
-    { subject: 'english', textbooks: [{ textbook: 'PEP 三上', vocabularies: [word('e1', 'cat')] }] },
+    {
+      subject: 'english',
+      textbooks: [{ textbook: 'PEP 三上', vocabularies: [word('e1', 'cat')] }],
+    },
   ],
 };
 const item = (text: string) => ({ text, type: 'vocabulary', position: { x: 0, y: 0 } });
@@ -245,19 +248,20 @@ describe('deleting electronic textbooks and pages', () => {
   it('the last page of a textbook is deleted with the textbook only', () => {
     const page = { id: 'b1', name: '语文表', items: [], imageWidth: 1000, imageHeight: 1000 };
     const group: ElectronicTextbookGroup = { name: '语文表', pages: [page] };
-    const { result } = renderHook(() =>
-      useTextbookManagement({
-        studentId: 's1',
-        studentInfo: null,
-        tree: [],
-        setTree: jest.fn(),
-        textbookGroups: [group],
-        selectedGroup: group,
-        pageIndex: 0,
-        setSelection: jest.fn(),
-        loadSyncLearnedTree: jest.fn(),
-        loadElectronicTextbooks: jest.fn(),
-      }),
+    const { result } = renderHook(
+      () =>
+        useTextbookManagement({
+          studentId: 's1',
+          studentInfo: null,
+          tree: [],
+          setTree: jest.fn(),
+          textbookGroups: [group],
+          selectedGroup: group,
+          pageIndex: 0,
+          setSelection: jest.fn(),
+          loadSyncLearnedTree: jest.fn(),
+          loadElectronicTextbooks: jest.fn(),
+        }),
       {
         wrapper: ({ children }) => (
           <>

@@ -2,7 +2,14 @@
 // textbooks and single pages (one deletion at a time), and the lower-grade switches with their
 // configuration (one request at a time). The busy guards are references, so a second press
 // before the screen has drawn the busy state is ignored too.
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 import type { ElectronicTextbookGroup, ElectronicTextbookPage } from '../api/records/photo';
 import { ppOCRAPI } from '../api/photoEntry';
