@@ -7,17 +7,15 @@ import { useAppContext } from '../shell/AppContext';
 import { SimpleButton } from '../ui';
 import { asIdText } from '../utils/values';
 import { looks, SystemWordLibraryPickScreen } from './SystemWordLibraryPickScreen';
-import type {
-  NavigateOptions,
-  PickNavigation,
-  SystemWordLibraryPickParams,
-} from './systemWordLibraryPickState';
+import type { PickNavigation, SystemWordLibraryPickParams } from './systemWordLibraryPickState';
 
 /** What the wrapper uses of the stack navigator that mounts it. */
 export interface RouteNavigator {
   goBack: () => void;
   canGoBack: () => boolean;
-  navigate: (name: string, params?: object, options?: NavigateOptions) => void;
+  navigate: (name: string, params?: object, options?: { pop?: boolean; merge?: boolean }) => void;
+  replace: (name: string, params?: object) => void;
+  getState: () => { routes: readonly { name: string }[] };
 }
 
 export default function SystemWordLibraryPickScreenWrapper({
@@ -38,7 +36,15 @@ export default function SystemWordLibraryPickScreenWrapper({
   const pickNavigation: PickNavigation = useMemo(
     () => ({
       goBack: () => navigation.goBack(),
-      navigate: (name, params, options) => navigation.navigate(name, params, options),
+      navigate: (name, params) => navigation.navigate(name, params),
+      returnTo: (name, params) => {
+        if (navigation.getState().routes.some((r) => r.name === name)) {
+          // Back to that screen: the routes above it, this one among them, leave the stack.
+          navigation.navigate(name, params, { pop: true, merge: true });
+        } else {
+          navigation.replace(name, params);
+        }
+      },
     }),
     [navigation],
   );

@@ -20,29 +20,19 @@ export interface SystemWordLibraryPickParams {
   studentId: string;
 }
 
-/** Options of a stack navigation: `pop` returns to a screen of that name already open. */
-export interface NavigateOptions {
-  pop?: boolean;
-  merge?: boolean;
-}
-
 export interface PickNavigation {
   goBack: () => void;
-  navigate: (
-    routeName: string,
-    params?: Record<string, unknown>,
-    options?: NavigateOptions,
-  ) => void;
+  navigate: (routeName: string, params?: Record<string, unknown>) => void;
+  /**
+   * Shows the screen of that route already open below, with these parameters merged into its
+   * own, or puts one in this screen's place: either way this screen leaves the stack, so that
+   * going back from there does not lead here again.
+   */
+  returnTo: (routeName: string, params: Record<string, unknown>) => void;
 }
 
 export const PICK_LOAD_FAILED = '加载词库失败，请稍后重试';
 export const PRACTICE_VOCABULARY_ROUTE = 'SyncLearnedVocabulary';
-/**
- * After a save the practice-vocabulary screen below is shown again with the new parameters,
- * merged into its own (it keeps e.g. its introduction-guide flag); one is opened only when
- * none is open. The pick leaves the stack either way.
- */
-export const RETURN_TO_PRACTICE_VOCABULARY: NavigateOptions = { pop: true, merge: true };
 
 let lastPacksUpdatedAt = 0;
 /** The save's time stamp: now, and always later than the one before. */
@@ -142,11 +132,10 @@ export function useSystemWordLibraryPick({
       await promptAndSetStudentWordPacks(studentId, baseline.current, chosen, showAlert);
       baseline.current = [...chosen];
       latest.current.onWordPacksSaved?.();
-      latest.current.navigation.navigate(
-        PRACTICE_VOCABULARY_ROUTE,
-        { studentId, libraryPacksUpdatedAt: nextPacksUpdatedAt() },
-        RETURN_TO_PRACTICE_VOCABULARY,
-      );
+      latest.current.navigation.returnTo(PRACTICE_VOCABULARY_ROUTE, {
+        studentId,
+        libraryPacksUpdatedAt: nextPacksUpdatedAt(),
+      });
     } catch (error) {
       if (!isWordPackSaveCancelled(error)) {
         showAlert('提示', messageOf(error) ?? '保存失败', [{ text: '确定' }]);
