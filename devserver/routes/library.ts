@@ -13,6 +13,7 @@ import {
   withLibraryStudent,
   type LibraryRecord,
 } from './libraryData';
+import { applyPackChange } from './packWords';
 
 const DAY_MS = 24 * 3600 * 1000;
 const SUBJECT_CODES: Record<string, string> = { english: '英语', chinese: '中文' };
@@ -253,7 +254,8 @@ export function registerLibraryRoutes(router: Router): void {
       const subject = query.get('subject') ?? '';
       if (!SUBJECT_CODES[subject]) return fail(400, 'subject 应为 english 或 chinese');
       const config = libraryDb(state).lowerGrade[student.id]?.[subject];
-      return ok(config ?? { enabled: false, vocabulary_count: 0 });
+      // Answered wrapped in a data member, as the backend does for this call.
+      return ok({ data: config ?? { enabled: false, vocabulary_count: 0 } });
     }),
   );
 
@@ -304,7 +306,9 @@ export function registerLibraryRoutes(router: Router): void {
           if (names.has(r.textbook)) r.isLearned = false;
         }
       }
+      const before = student.enabled_pack_ids;
       student.enabled_pack_ids = [...new Set<string>(body.pack_ids)];
+      applyPackChange(state, student.id, before, student.enabled_pack_ids);
       return ok({ pack_ids: student.enabled_pack_ids });
     }),
   );

@@ -254,7 +254,7 @@ describe('request shapes against the devserver', () => {
       student_id: 's1',
       subject: 'english',
     });
-    expect(config).toEqual({ enabled: true, vocabulary_count: 36 });
+    expect(config).toEqual({ data: { enabled: true, vocabulary_count: 36 } });
 
     expect(await api.requestVocabularyAuditUrgency('v-en-6')).toEqual({});
     expect(await api.requestVocabularyAuditUrgency('v-en-6')).toEqual({ throttled: true });

@@ -10,6 +10,7 @@ import { MeasuredArea, PageInclusionRow, SwipeBar, WholeTextbookButton } from '.
 import { PageItemMenu } from './ItemMenu';
 import { LibraryTreeView } from './LibraryTreeView';
 import { pageEditorViewProps, SaveTextEditsRow } from './PageEditorViews';
+import { LowerGradeBlock } from './LowerGradeBlock';
 import { renderVocabularyList } from './PageViews';
 import {
   useSyncLearnedVocabularyState,
@@ -18,6 +19,7 @@ import {
   type SyncLearnedVocabularyParams,
 } from './syncLearnedState';
 import { syncLearnedStyles as s } from './syncLearnedStyles';
+import { TabDeleteIcon, editingTabLook } from './TabDeleteIcon';
 import { tabSubjectPrefix } from './textbookTabs';
 
 export interface SyncLearnedVocabularyScreenProps {
@@ -125,6 +127,8 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
       isLearned,
     );
   const textbookPages = state.viewMode === 'electronic' ? (state.selectedGroup?.pages ?? []) : [];
+  const management = state.management;
+  const editing = state.isEditingTextbooks;
   return (
     <View style={s.page} testID="sync-learned-main">
       {guide}
@@ -135,6 +139,12 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
           被点选的词汇，才会进入听写练习计划
         </Text>
       </View>
+      <LowerGradeBlock
+        studentInfo={state.studentInfo}
+        config={management.lowerGradeConfig}
+        running={management.lowerGradeRunning}
+        onToggle={(subject) => void management.handleToggleLowerGrade(subject)}
+      />
       <ScrollView
         horizontal
         style={s.tabRow}
@@ -155,6 +165,14 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
                 {tabSubjectPrefix(tab.subject)}
                 {tab.name}
               </Text>
+              {editing && (
+                <TabDeleteIcon
+                  size={18}
+                  disabled={management.isDeleting}
+                  onPress={() => management.deleteTab(tab)}
+                  testID={`delete-${tab.type === 'tree' ? 'textbook' : 'electronic'}-${tab.name}`}
+                />
+              )}
             </TouchableOpacity>
           );
         })}
@@ -171,12 +189,20 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
             return (
               <TouchableOpacity
                 key={`${page.id}:${i}`}
-                style={[s.pageTab, active && s.tabActive]}
+                style={[s.pageTab, editing && editingTabLook, active && s.tabActive]}
                 onPress={() => state.handlePageChange(i)}
                 accessibilityState={{ selected: active }}
                 testID={`page-tab-${i}`}
               >
                 <Text style={[s.pageTabText, active && s.tabTextActive]}>第{i + 1}页</Text>
+                {editing && (
+                  <TabDeleteIcon
+                    size={16}
+                    disabled={management.isDeleting}
+                    onPress={() => management.handleDeletePage(i)}
+                    testID={`delete-page-${i}`}
+                  />
+                )}
               </TouchableOpacity>
             );
           })}

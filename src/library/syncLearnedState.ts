@@ -46,6 +46,7 @@ import {
   type ScreenSelection,
   type TextbookTab,
 } from './textbookTabs';
+import { useTextbookManagement } from './useTextbookManagement';
 
 /** Route parameters of "SyncLearnedVocabulary"; every field optional. */
 export interface SyncLearnedVocabularyParams {
@@ -138,28 +139,32 @@ export function useSyncLearnedVocabularyState({
     }
   }, [studentId, currentId]);
 
+  /** Gives the tree it loaded, or null when none came (another practiser's, or a failure). */
   const loadSyncLearnedTree = useCallback(
-    async (refresh = false) => {
+    async (refresh = false): Promise<SyncLearnedTree | null> => {
       const id = studentId;
       if (!id) {
         setTree([]);
-        return;
+        return null;
       }
       if (refresh) setRefreshing(true);
       try {
         const answer = await userVocabularyLibraryAPI.getUserLibraryForSyncLearned(id);
-        if (currentId.current !== id) return;
-        setTree(normalizeSyncLearnedTree(answer));
+        if (currentId.current !== id) return null;
+        const next = normalizeSyncLearnedTree(answer);
+        setTree(next);
         setTreeLoadError(null);
         treeLoaded.current = true;
+        return next;
       } catch (error) {
         console.log('加载树形结构数据失败:', messageOf(error) ?? '未知错误');
-        if (currentId.current !== id) return;
+        if (currentId.current !== id) return null;
         // A reload that fails keeps what is shown; a first load that fails says so.
         if (!treeLoaded.current) {
           setTree([]);
           setTreeLoadError(messageOf(error) ?? '加载失败，请稍后重试');
         }
+        return null;
       } finally {
         if (refresh && currentId.current === id) setRefreshing(false);
       }
@@ -434,6 +439,20 @@ export function useSyncLearnedVocabularyState({
     markSessionVocabularyConfigured,
   });
 
+  // Deleting textbooks and pages, and the lower-grade words.
+  const management = useTextbookManagement({
+    studentId,
+    studentInfo,
+    tree,
+    setTree,
+    textbookGroups,
+    selectedGroup,
+    pageIndex,
+    setSelection,
+    loadSyncLearnedTree,
+    loadElectronicTextbooks,
+  });
+
   const loadError = treeLoadError ?? electronicLoadError;
   const view: 'loading' | 'failed' | 'empty' | 'main' = !initialLoadDone
     ? 'loading'
@@ -496,6 +515,7 @@ export function useSyncLearnedVocabularyState({
     reloadAll,
     handleExit,
     inclusion,
+    management,
   };
 }
 

@@ -41,7 +41,7 @@ export interface InclusionDeps {
   studentId: string;
   tree: SyncLearnedTree;
   setTree: (update: (tree: SyncLearnedTree) => SyncLearnedTree) => void;
-  loadSyncLearnedTree: () => Promise<void>;
+  loadSyncLearnedTree: () => Promise<unknown>;
   viewMode: 'electronic' | 'tree';
   selectedTreeTextbook: SelectedTreeTextbook | null;
   selectedGroup: ElectronicTextbookGroup | undefined;

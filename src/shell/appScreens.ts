@@ -18,6 +18,7 @@ import DictationScreen from '../practice/DictationScreen';
 import HomeScreen from '../practice/HomeScreen';
 import SubjectSelectScreen from '../practice/SubjectSelectScreen';
 import SyncLearnedVocabularyScreenWrapper from '../library/SyncLearnedVocabularyScreenWrapper';
+import SystemWordLibraryPickScreenWrapper from '../library/SystemWordLibraryPickScreenWrapper';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
 import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
@@ -50,4 +51,5 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ExamDrillCompleteScreen,
   // Practice vocabulary library
   SyncLearnedVocabularyScreenWrapper,
+  SystemWordLibraryPickScreen: SystemWordLibraryPickScreenWrapper,
 };
