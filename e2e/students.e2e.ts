@@ -110,11 +110,9 @@ e2e.test(
 e2e.test(
   'the list shows the new practiser as current; editing its name and removing a pack keeps its words',
   async ({ page }) => {
+    // The new practiser's introduction guide is closed by then (a back press would close it
+    // first, instead of leaving the screen).
     const id = await addFirstStudent(page);
-    // The new practiser's introduction guide opens shortly after the screen has loaded; a back
-    // press would close it first, so it is closed before going back.
-    await page.getByTestId('sync-learned-intro').getByText('知道了', { exact: true }).click();
-    await page.getByTestId('sync-learned-intro').waitFor({ state: 'hidden' });
     // Back to the add form, whose close button leads to the list.
     await page.evaluate(() => window.dispatchEvent(new Event('yanxi:hardware-back')));
     await page.getByTestId('screen-AddStudent').getByTestId('student-form-close').click();
