@@ -1,3 +1,6 @@
+import { harnessForFile, startWireHarness } from '../../devserver/testing/wireHarness';
+import { createUserVocabularyLibraryAPI } from '../api/userVocabularyLibrary';
+import { isNodeDrawnAsPage } from './nodePageItems';
 import {
   normalizeOlderLibraryTree,
   textbookNamesOf,
@@ -81,5 +84,25 @@ describe('tree look-ups', () => {
 
   it('names every textbook once', () => {
     expect(textbookNamesOf(tree)).toBe('部编三上、生字本');
+  });
+});
+
+describe('against the devserver', () => {
+  const h = harnessForFile(
+    () => startWireHarness(),
+    (harness) => harness.signIn(),
+  );
+
+  it('asked with the practiser alone, the library is one tree with "语文" and "中文"', async () => {
+    const answer = await createUserVocabularyLibraryAPI(h.client).getUserLibrary({
+      studentId: 's1',
+    });
+    expect(h.received('/user-vocabulary')[0].query).toEqual({ studentId: 's1' });
+    expect(Object.keys(answer as object)).toEqual(['subjects']);
+    const tree = normalizeOlderLibraryTree(answer);
+    expect(tree.map((s) => s.subject)).toEqual(['英语', '语文', '中文']);
+    const [unit] = tree[2].textbooks[0].units;
+    expect(isNodeDrawnAsPage(unit.vocabularies)).toBe(true);
+    expect(isNodeDrawnAsPage(unit.lessons[0].vocabularies)).toBe(false);
   });
 });
