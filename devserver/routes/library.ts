@@ -98,6 +98,10 @@ export function registerLibraryRoutes(router: Router): void {
   router.get(
     '/user-vocabulary',
     withLibraryStudent(({ query, state }, student) => {
+      // Asked with the practiser alone: the whole library as one tree.
+      if ([...query.keys()].every((key) => key === 'studentId')) {
+        return ok({ subjects: treeOf(studentRecords(state, student.id)) });
+      }
       const electronic = query.get('includeElectronic') === 'true';
       const records = narrowed(state, student.id, query).filter((r) => electronic || !fromPages(r));
       return ok({ records: records.map(itemOf), subjects: treeOf(records) });

@@ -9,6 +9,11 @@ import { students, withAccount, type SeedAccount, type SeedStudent } from './acc
 const LIBRARY_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'library.json'));
 /** The seeded electronic textbooks: their pages and the library words saved from them. */
 const ELECTRONIC_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'electronic.json'));
+/**
+ * s1's own word book under the subject "中文" beside the seeded "语文": a unit whose words keep
+ * their place on a photographed page, and plain words in its lesson and in another unit.
+ */
+const WORD_BOOK_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'wordBook.json'));
 
 export interface LibraryRecord {
   id: string;
@@ -65,7 +70,11 @@ export function libraryDb(state: DevState): LibraryDb {
       urgencyAsked: {},
       vocabularyAdded: 0,
       ...library,
-      records: [...library.records, ...electronic.records],
+      records: [
+        ...library.records,
+        ...electronic.records,
+        ...structuredClone(WORD_BOOK_FIXTURE.records),
+      ],
       pages: [...(library.pages ?? []), ...electronic.pages],
     };
   }

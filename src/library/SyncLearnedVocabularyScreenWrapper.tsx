@@ -1,6 +1,6 @@
 // Route component of "SyncLearnedVocabulary": resolves the current practiser, builds the
 // screen's parameters and hands it a navigation object that speaks in screen keys.
-import React, { useCallback, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppContext } from '../shell/AppContext';
@@ -9,6 +9,7 @@ import { SCREEN_MAP } from '../shell/screenMap';
 import { SimpleButton } from '../ui';
 import type { LibraryNavigation, SyncLearnedVocabularyParams } from './syncLearnedState';
 import { syncLearnedStyles as s } from './syncLearnedStyles';
+import { useRecordSyncDate } from './syncDate';
 import { SyncLearnedVocabularyScreen } from './SyncLearnedVocabularyScreen';
 
 /** The first screen key whose route is `routeName`, else its lower-cased name when that is a key. */
@@ -19,8 +20,17 @@ export function screenKeyForRoute(routeName: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(SCREEN_MAP, lower) ? lower : undefined;
 }
 
-/** Today's calendar date in UTC (year-month-day). */
-export const utcToday = () => new Date().toISOString().split('T')[0];
+/** What a library wrapper shows without a current practiser. */
+export function NoPractiserView({ onHome }: { onHome: () => void }) {
+  return (
+    <View style={[s.page, s.centre]}>
+      <Text style={s.plainText}>请先选择练习者</Text>
+      <SimpleButton mode="contained" onPress={onHome}>
+        返回首页
+      </SimpleButton>
+    </View>
+  );
+}
 
 export default function SyncLearnedVocabularyScreenWrapper({
   route,
@@ -28,13 +38,7 @@ export default function SyncLearnedVocabularyScreenWrapper({
   route?: { params?: SyncLearnedVocabularyParams };
 }) {
   const ctx = useAppContext();
-  const {
-    setCurrentScreen,
-    setLastSyncDate,
-    setStudents,
-    setShouldRefreshHome,
-    setPendingHomeSmartGuide,
-  } = ctx;
+  const { setCurrentScreen, setShouldRefreshHome, setPendingHomeSmartGuide } = ctx;
   const studentId = String(ctx.getCurrentStudent()?.id ?? ctx.currentStudentId ?? '');
   const routeParams = route?.params;
   const showIntroGuide = routeParams?.showIntroGuide === true;
@@ -56,26 +60,11 @@ export default function SyncLearnedVocabularyScreenWrapper({
     [setCurrentScreen, setPendingHomeSmartGuide, setShouldRefreshHome, showIntroGuide],
   );
 
-  const onSyncDateUpdate = useCallback(() => {
-    const today = utcToday();
-    setLastSyncDate(today);
-    setStudents((list) =>
-      list.map((st) => (String(st.id) === studentId ? { ...st, lastSyncDate: today } : st)),
-    );
-  }, [setLastSyncDate, setStudents, studentId]);
+  const onSyncDateUpdate = useRecordSyncDate(studentId);
 
   const params = useMemo(() => ({ ...routeParams, studentId }), [routeParams, studentId]);
 
-  if (!studentId) {
-    return (
-      <View style={[s.page, s.centre]}>
-        <Text style={s.plainText}>请先选择练习者</Text>
-        <SimpleButton mode="contained" onPress={() => setCurrentScreen('home')}>
-          返回首页
-        </SimpleButton>
-      </View>
-    );
-  }
+  if (!studentId) return <NoPractiserView onHome={() => setCurrentScreen('home')} />;
   return (
     <SyncLearnedVocabularyScreen
       key={studentId}

@@ -255,8 +255,9 @@ describe('layoutCoordinatePage', () => {
     const layout = layoutCoordinatePage([a, b], size, 250);
     expect(layout.scale).toBe(0.5);
     expect(layout.contentHeight).toBe((20 + 24 + 20 + 24) * 0.5 + 20);
+    // The lowest bottom counts from the stacked tops (b at 20 + 24), not the printed ones.
     const older = layoutCoordinatePage([a, b], size, 250, { contentHeight: 'lowestBottom' });
-    expect(older.contentHeight).toBe(60);
+    expect(older.contentHeight).toBe((44 + 20) * 0.5);
   });
 
   it('offers a title the words under it on its half for select-all', () => {

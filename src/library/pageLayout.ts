@@ -250,7 +250,10 @@ export interface CoordinateLayoutOptions {
   perHalfStacks?: boolean;
   /** Rows are adjusted as one column in one-column mode (default on). */
   singleColumnRows?: boolean;
-  /** "stack": the larger stack height × scale + 20; "lowestBottom": lowest item bottom × scale. */
+  /**
+   * "stack": the larger stack height × scale + 20; "lowestBottom": the lowest item bottom (its
+   * stacked top, else its own y, plus its height) × scale.
+   */
   contentHeight?: 'stack' | 'lowestBottom';
 }
 
@@ -393,7 +396,12 @@ export function layoutCoordinatePage(
 
   const contentHeight =
     heightRule === 'lowestBottom'
-      ? Math.max(0, ...items.map((i) => i.position.y + i.position.height)) * scale
+      ? Math.max(
+          0,
+          ...items.map(
+            (i) => (i.id && i.id in yMap ? yMap[i.id] : i.position.y) + i.position.height,
+          ),
+        ) * scale
       : totalY * scale + CONTENT_EXTRA_HEIGHT;
 
   return {

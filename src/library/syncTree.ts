@@ -1,7 +1,11 @@
 // The library tree of the practice-vocabulary screen: subject > textbook > unit > lesson > word,
 // with one Chinese and one English subject at most, expansion flags, progress figures and the
 // flat rows that the virtualised list draws.
-import { readUserLibrarySubjectTree, type UserLibraryItem } from '../api/records/library';
+import {
+  readUserLibrarySubjectTree,
+  type LibraryTextbookNode,
+  type UserLibraryItem,
+} from '../api/records/library';
 import { isRecord } from '../utils/values';
 import { isChineseSubjectLabel, isEnglishSubjectLabel } from '../utils/subjectLabels';
 
@@ -27,8 +31,9 @@ export interface TreeTextbook {
   isExpanded: boolean;
 }
 
-export interface TreeSubject {
-  subject: TreeSubjectLabel;
+/** A subject of a library tree; the practice-vocabulary screen labels it "中文" or "英语". */
+export interface TreeSubject<Label extends string = TreeSubjectLabel> {
+  subject: Label;
   textbooks: TreeTextbook[];
   isExpanded: boolean;
 }
@@ -51,40 +56,51 @@ export function normalizeSyncLearnedTree(answer: unknown): SyncLearnedTree {
   const pick = (test: (label: unknown) => boolean, label: TreeSubjectLabel) => {
     const found = subjects.find((s) => test(s.subject));
     if (!found || found.textbooks.length === 0) return;
-    kept.push({
-      subject: label,
-      isExpanded: true,
-      textbooks: found.textbooks.map((t) => ({
-        ...t,
-        isExpanded: true,
-        units: t.units.map((u) => ({
-          ...u,
-          isExpanded: true,
-          lessons: u.lessons.map((l) => ({ ...l, isExpanded: true })),
-        })),
-      })),
-    });
+    kept.push({ subject: label, isExpanded: true, textbooks: expandTextbooks(found.textbooks) });
   };
   pick(isChineseSubjectLabel, '中文');
   pick(isEnglishSubjectLabel, '英语');
   return kept;
 }
 
-/** Flips the expansion of a unit (or of one of its lessons) and gives the new tree. */
-export function toggleExpandTree(
-  tree: SyncLearnedTree,
+/**
+ * Textbooks of a read tree with their expansion flags: textbooks always expanded, units and
+ * lessons as asked.
+ */
+export function expandTextbooks(
+  textbooks: readonly LibraryTextbookNode[],
+  unitsExpanded = true,
+): TreeTextbook[] {
+  return textbooks.map((t) => ({
+    ...t,
+    isExpanded: true,
+    units: t.units.map((u) => ({
+      ...u,
+      isExpanded: unitsExpanded,
+      lessons: u.lessons.map((l) => ({ ...l, isExpanded: unitsExpanded })),
+    })),
+  }));
+}
+
+/**
+ * Flips the expansion of the deepest node named (a subject, a textbook, a unit or a lesson)
+ * and gives the new tree.
+ */
+export function toggleExpandTree<Subject extends TreeSubject<string>>(
+  tree: readonly Subject[],
   subjectIndex: number,
-  textbookIndex: number,
+  textbookIndex?: number,
   unitIndex?: number,
   lessonIndex?: number,
-): SyncLearnedTree {
+): Subject[] {
   return tree.map((s, si) => {
     if (si !== subjectIndex) return s;
-    if (unitIndex === undefined) return { ...s, isExpanded: !s.isExpanded };
+    if (textbookIndex === undefined) return { ...s, isExpanded: !s.isExpanded };
     return {
       ...s,
       textbooks: s.textbooks.map((t, ti) => {
         if (ti !== textbookIndex) return t;
+        if (unitIndex === undefined) return { ...t, isExpanded: !t.isExpanded };
         return {
           ...t,
           units: t.units.map((u, ui) => {
@@ -169,8 +185,15 @@ export function setWordsLearned(
   vocabularyIds: ReadonlySet<string>,
   isLearned: boolean,
 ): SyncLearnedTree {
-  const words = (list: UserLibraryItem[]) =>
-    list.map((w) => (vocabularyIds.has(w.vocabularyId) ? { ...w, isLearned } : w));
+  return mapTreeWords(tree, (w) => (vocabularyIds.has(w.vocabularyId) ? { ...w, isLearned } : w));
+}
+
+/** The tree with every word, on textbook, unit and lesson level, passed through `change`. */
+export function mapTreeWords<Subject extends TreeSubject<string>>(
+  tree: readonly Subject[],
+  change: (word: UserLibraryItem) => UserLibraryItem,
+): Subject[] {
+  const words = (list: UserLibraryItem[]) => list.map(change);
   return tree.map((s) => ({
     ...s,
     textbooks: s.textbooks.map((t) => ({

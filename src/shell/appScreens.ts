@@ -17,6 +17,7 @@ import PhotoCorrectionResultScreen from '../practice/correction/PhotoCorrectionR
 import DictationScreen from '../practice/DictationScreen';
 import HomeScreen from '../practice/HomeScreen';
 import SubjectSelectScreen from '../practice/SubjectSelectScreen';
+import SyncLearnedScreenWrapper from '../library/SyncLearnedScreenWrapper';
 import SyncLearnedVocabularyScreenWrapper from '../library/SyncLearnedVocabularyScreenWrapper';
 import SystemWordLibraryPickScreenWrapper from '../library/SystemWordLibraryPickScreenWrapper';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
@@ -52,4 +53,5 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   // Practice vocabulary library
   SyncLearnedVocabularyScreenWrapper,
   SystemWordLibraryPickScreen: SystemWordLibraryPickScreenWrapper,
+  SyncLearnedScreenWrapper,
 };
