@@ -113,10 +113,6 @@ e2e.test(
     // The new practiser's introduction guide is closed by then (a back press would close it
     // first, instead of leaving the screen).
     const id = await addFirstStudent(page);
-    // The new practiser's introduction opens 350 ms after the load; a back press before it
-    // would only close it.
-    await page.getByTestId('sync-learned-intro').getByText('知道了', { exact: true }).click();
-    await page.getByTestId('sync-learned-intro').waitFor({ state: 'detached' });
     // Back to the add form, whose close button leads to the list.
     await page.evaluate(() => window.dispatchEvent(new Event('yanxi:hardware-back')));
     await page.getByTestId('screen-AddStudent').getByTestId('student-form-close').click();
