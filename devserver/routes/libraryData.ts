@@ -9,6 +9,8 @@ import { students, withAccount, type SeedAccount, type SeedStudent } from './acc
 const LIBRARY_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'library.json'));
 /** The seeded electronic textbooks: their pages and the library words saved from them. */
 const ELECTRONIC_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'electronic.json'));
+/** Words recognised from photos that the for-sync-learned tree does not list yet. */
+const DRILL_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'drill.json'));
 
 export interface LibraryRecord {
   id: string;
@@ -26,6 +28,8 @@ export interface LibraryRecord {
   imageHeight?: number;
   type?: string;
   audit_status?: string;
+  /** false: left out of the for-sync-learned tree (the flat records still hold it). */
+  syncTree?: false;
 }
 
 export interface StoredPage {
@@ -60,12 +64,13 @@ export function libraryDb(state: DevState): LibraryDb {
   if (!state.db.library) {
     const library = structuredClone(LIBRARY_FIXTURE);
     const electronic = structuredClone(ELECTRONIC_FIXTURE);
+    const drill = structuredClone(DRILL_FIXTURE);
     state.db.library = {
       photos: [],
       urgencyAsked: {},
       vocabularyAdded: 0,
       ...library,
-      records: [...library.records, ...electronic.records],
+      records: [...library.records, ...electronic.records, ...drill.records],
       pages: [...(library.pages ?? []), ...electronic.pages],
     };
   }

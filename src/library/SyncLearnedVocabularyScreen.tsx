@@ -2,10 +2,11 @@
 // user decides which words feed the daily plan.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../shell/colors';
 import { SimpleButton } from '../ui';
+import { LoadingView, PageTabs, PillRow, Stat, TabPill } from './LibraryScreenParts';
 import { LibraryTreeView } from './LibraryTreeView';
 import { renderVocabularyList } from './PageViews';
 import {
@@ -47,14 +48,7 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
       ? props.onNavigateToManualVocabulary()
       : props.navigation.navigate('VocabularyEntry');
 
-  if (state.view === 'loading') {
-    return (
-      <View style={[s.page, s.centre]} testID="sync-learned-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={s.loadingText}>加载中...</Text>
-      </View>
-    );
-  }
+  if (state.view === 'loading') return <LoadingView testID="sync-learned-loading" />;
 
   const guide = <IntroGuide visible={state.introVisible} onClose={state.closeIntro} />;
 
@@ -121,52 +115,24 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
           被点选的词汇，才会进入听写练习计划
         </Text>
       </View>
-      <ScrollView
-        horizontal
-        style={s.tabRow}
-        contentContainerStyle={s.tabRowContent}
-        showsHorizontalScrollIndicator={false}
-      >
-        {state.textbookTabs.map((tab) => {
-          const active = state.isTabActive(tab);
-          return (
-            <TouchableOpacity
-              key={`${tab.type}:${tab.subject}:${tab.name}`}
-              style={[s.tab, active && s.tabActive]}
-              onPress={() => state.selectTab(tab)}
-              accessibilityState={{ selected: active }}
-              testID={`${tab.type === 'tree' ? 'textbook' : 'electronic'}-tab-${tab.name}`}
-            >
-              <Text style={[s.tabText, active && s.tabTextActive]} numberOfLines={1}>
-                {tabSubjectPrefix(tab.subject)}
-                {tab.name}
-              </Text>
-            </TouchableOpacity>
-          );
-        })}
-      </ScrollView>
+      <PillRow>
+        {state.textbookTabs.map((tab) => (
+          <TabPill
+            key={`${tab.type}:${tab.subject}:${tab.name}`}
+            label={tabSubjectPrefix(tab.subject) + tab.name}
+            active={state.isTabActive(tab)}
+            onPress={() => state.selectTab(tab)}
+            testID={`${tab.type === 'tree' ? 'textbook' : 'electronic'}-tab-${tab.name}`}
+          />
+        ))}
+      </PillRow>
       {textbookPages.length > 1 && (
-        <ScrollView
-          horizontal
-          style={s.pageTabRow}
-          contentContainerStyle={s.tabRowContent}
-          showsHorizontalScrollIndicator={false}
-        >
-          {textbookPages.map((page, i) => {
-            const active = i === state.pageIndex;
-            return (
-              <TouchableOpacity
-                key={`${page.id}:${i}`}
-                style={[s.pageTab, active && s.tabActive]}
-                onPress={() => state.handlePageChange(i)}
-                accessibilityState={{ selected: active }}
-                testID={`page-tab-${i}`}
-              >
-                <Text style={[s.pageTabText, active && s.tabTextActive]}>第{i + 1}页</Text>
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
+        <PageTabs
+          pages={textbookPages}
+          pageIndex={state.pageIndex}
+          onPress={state.handlePageChange}
+          testIDPrefix="page-tab-"
+        />
       )}
       <View style={s.statsBar} testID="textbook-stats">
         <Stat
@@ -265,27 +231,6 @@ function Header({ state, withEdit }: { state: SyncLearnedState; withEdit: boolea
       ) : (
         <View style={s.headerSide} />
       )}
-    </View>
-  );
-}
-
-function Stat({
-  label,
-  value,
-  itemStyle,
-  valueStyle,
-}: {
-  label: string;
-  value: string;
-  itemStyle?: object;
-  valueStyle?: object;
-}) {
-  return (
-    <View style={[s.statsItem, itemStyle]}>
-      <Text style={s.statsLabel}>{label}</Text>
-      <Text style={[s.statsValue, valueStyle]} numberOfLines={1}>
-        {value}
-      </Text>
     </View>
   );
 }

@@ -27,11 +27,14 @@ export interface TreeTextbook {
   isExpanded: boolean;
 }
 
-export interface TreeSubject {
-  subject: TreeSubjectLabel;
+/** A subject node; the practice-vocabulary screen labels its two "中文" and "英语". */
+export interface TreeSubjectNode<S extends string = string> {
+  subject: S;
   textbooks: TreeTextbook[];
   isExpanded: boolean;
 }
+
+export type TreeSubject = TreeSubjectNode<TreeSubjectLabel>;
 
 export type SyncLearnedTree = TreeSubject[];
 
@@ -71,13 +74,13 @@ export function normalizeSyncLearnedTree(answer: unknown): SyncLearnedTree {
 }
 
 /** Flips the expansion of a unit (or of one of its lessons) and gives the new tree. */
-export function toggleExpandTree(
-  tree: SyncLearnedTree,
+export function toggleExpandTree<T extends TreeSubjectNode>(
+  tree: readonly T[],
   subjectIndex: number,
   textbookIndex: number,
   unitIndex?: number,
   lessonIndex?: number,
-): SyncLearnedTree {
+): T[] {
   return tree.map((s, si) => {
     if (si !== subjectIndex) return s;
     if (unitIndex === undefined) return { ...s, isExpanded: !s.isExpanded };
@@ -128,7 +131,10 @@ export function countLearned(words: readonly UserLibraryItem[]) {
 }
 
 /** The selected tree textbook with its place in the tree, or none. */
-export function findTreeTextbook(tree: SyncLearnedTree, selected: SelectedTreeTextbook | null) {
+export function findTreeTextbook(
+  tree: readonly TreeSubjectNode[],
+  selected: SelectedTreeTextbook | null,
+) {
   if (!selected) return null;
   for (let si = 0; si < tree.length; si++) {
     if (tree[si].subject !== selected.subject) continue;
@@ -145,8 +151,9 @@ export interface TextbookStats {
   progress: number;
 }
 
+/** Whole percent, halves upwards; multiplied before dividing so that 29 of 200 gives 15. */
 export const progressOf = (learned: number, total: number) =>
-  total > 0 ? Math.round((learned / total) * 100) : 0;
+  total > 0 ? Math.round((learned * 100) / total) : 0;
 
 export function treeTextbookStats(
   tree: SyncLearnedTree,
@@ -232,8 +239,30 @@ function wordRows(
   return rows;
 }
 
+/**
+ * What the rows count and mark: on the practice-vocabulary screen the words included in
+ * practice; on the drill's scope screen the words ticked for the drill (which also leaves out
+ * units and lessons without words). The row fields keep the names `learned` and `allLearned`.
+ */
+export interface TreeRowRules {
+  count(words: readonly UserLibraryItem[]): { learned: number; total: number };
+  unitAllLearned(unit: TreeUnit): boolean;
+  lessonAllLearned(lesson: TreeLesson): boolean;
+  /** Units and lessons without any word get no row. */
+  hideEmpty?: boolean;
+}
+
+const INCLUSION_RULES: TreeRowRules = {
+  count: countLearned,
+  unitAllLearned: isUnitAllLearnedTree,
+  lessonAllLearned: isLessonAllLearnedTree,
+};
+
 /** The textbook flattened: its own words' card, then each unit with its lessons as shown. */
-export function flattenTreeTextbook(textbook: TreeTextbook): TreeRow[] {
+export function flattenTreeTextbook(
+  textbook: TreeTextbook,
+  rules: TreeRowRules = INCLUSION_RULES,
+): TreeRow[] {
   const rows: TreeRow[] = [];
   if (textbook.vocabularies.length > 0) {
     rows.push({ kind: 'ownHeader', key: 'own', count: textbook.vocabularies.length });
@@ -241,17 +270,20 @@ export function flattenTreeTextbook(textbook: TreeTextbook): TreeRow[] {
   }
   textbook.units.forEach((unit, ui) => {
     const key = `u${ui}`;
+    const words = unitWords(unit);
+    if (rules.hideEmpty && words.length === 0) return;
     rows.push({
       kind: 'unit',
       key,
       unitIndex: ui,
       unit,
-      ...countLearned(unitWords(unit)),
-      allLearned: isUnitAllLearnedTree(unit),
+      ...rules.count(words),
+      allLearned: rules.unitAllLearned(unit),
     });
     if (!unit.isExpanded) return;
     rows.push(...wordRows(unit.vocabularies, key, 'unit'));
     unit.lessons.forEach((lesson, li) => {
+      if (rules.hideEmpty && lesson.vocabularies.length === 0) return;
       const lessonKey = `${key}l${li}`;
       rows.push({
         kind: 'lesson',
@@ -260,8 +292,8 @@ export function flattenTreeTextbook(textbook: TreeTextbook): TreeRow[] {
         lessonIndex: li,
         unit,
         lesson,
-        ...countLearned(lesson.vocabularies),
-        allLearned: isLessonAllLearnedTree(lesson),
+        ...rules.count(lesson.vocabularies),
+        allLearned: rules.lessonAllLearned(lesson),
       });
       if (lesson.isExpanded) rows.push(...wordRows(lesson.vocabularies, lessonKey, 'lesson'));
     });

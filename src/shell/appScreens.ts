@@ -16,6 +16,7 @@ import PhotoCorrectionResultScreen from '../practice/correction/PhotoCorrectionR
 import DictationScreen from '../practice/DictationScreen';
 import HomeScreen from '../practice/HomeScreen';
 import SubjectSelectScreen from '../practice/SubjectSelectScreen';
+import { ExamScopeSelectionScreen } from '../library/ExamScopeSelectionScreen';
 import SyncLearnedVocabularyScreenWrapper from '../library/SyncLearnedVocabularyScreenWrapper';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
 import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
@@ -48,4 +49,5 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ExamDrillCompleteScreen,
   // Practice vocabulary library
   SyncLearnedVocabularyScreenWrapper,
+  ExamScopeSelectionScreen,
 };
