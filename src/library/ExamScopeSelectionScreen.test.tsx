@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ppOCRAPI } from '../api/photoEntry';
 import { userVocabularyLibraryAPI } from '../api/userVocabularyLibrary';
 import { sendHardwareBack } from '../platform/backButton';
 import { showAlert } from '../shell/alert';
-import { ExamScopeSelectionScreen } from './ExamScopeSelectionScreen';
-import type { ExamScopeSelectionParams } from './examScopeState';
+import { renderScopeScreen, renderSettledScopeScreen } from './testing/scopeScreen';
 
 jest.mock('../shell/alert', () => ({ showAlert: jest.fn() }));
 
@@ -58,21 +57,6 @@ const page = (id: string, name: string, createdAt: string, texts: string[]) => (
   })),
 });
 
-function fakeNavigation() {
-  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    isFocused: () => true,
-    addListener: (event: 'focus' | 'blur', cb: () => void) => {
-      listeners[event].add(cb);
-      return () => listeners[event].delete(cb);
-    },
-    emit: (event: 'focus' | 'blur') => act(() => listeners[event].forEach((cb) => cb())),
-  };
-}
-
 let now = 10_000;
 beforeEach(() => {
   jest.clearAllMocks();
@@ -83,17 +67,7 @@ beforeEach(() => {
   getPages.mockResolvedValue({ textbooks: [] } as never);
 });
 
-async function renderScreen(params: ExamScopeSelectionParams = {}) {
-  const nav = fakeNavigation();
-  const view = render(
-    <ExamScopeSelectionScreen
-      navigation={nav}
-      route={{ params: { studentId: 's1', subject: 'english', ...params } }}
-    />,
-  );
-  await act(async () => {});
-  return { nav, view };
-}
+const renderScreen = renderSettledScopeScreen;
 
 const statsText = () =>
   within(screen.getByTestId('scope-stats'))
@@ -105,13 +79,7 @@ describe('views', () => {
   it('shows the loading view, then the tree of the practiser textbook, titled by subject', async () => {
     let answer!: (value: unknown) => void;
     getTree.mockReturnValue(new Promise((r) => (answer = r)) as never);
-    const nav = fakeNavigation();
-    render(
-      <ExamScopeSelectionScreen
-        navigation={nav}
-        route={{ params: { studentId: 's1', subject: 'english', initialTextbookName: '外研' } }}
-      />,
-    );
+    renderScopeScreen({ initialTextbookName: '外研' });
     screen.getByText('加载中...');
     await act(async () => answer(englishTree));
     screen.getByText('自选词汇练习 · 英语');
@@ -243,13 +211,7 @@ describe('tabs', () => {
     } as never);
     let answer!: (value: unknown) => void;
     getTree.mockReturnValue(new Promise((r) => (answer = r)) as never);
-    const nav = fakeNavigation();
-    render(
-      <ExamScopeSelectionScreen
-        navigation={nav}
-        route={{ params: { studentId: 's1', subject: 'english', initialTextbookName: 'PEP' } }}
-      />,
-    );
+    renderScopeScreen({ initialTextbookName: 'PEP' });
     await act(async () => {});
     await act(async () => answer(englishTree));
     expect(

@@ -6,6 +6,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../shell/colors';
 import { SimpleButton } from '../ui';
+import { ExamScopePageView } from './ExamScopePageView';
 import { ExamScopeTreeView } from './ExamScopeTreeView';
 import { LoadingView, PageTabs, PillRow, Stat, TabPill } from './LibraryScreenParts';
 import {
@@ -140,19 +141,58 @@ export function ExamScopeSelectionScreen({ navigation, route }: ExamScopeSelecti
             onToggleWord={state.toggleWord}
           />
         )}
+        {electronic && <ExamScopePageView state={state} />}
       </View>
-      <View style={s.bottomBar}>
-        <Text style={x.summary} testID="scope-summary">
-          已选择 {selectedCount} 个词汇
-        </Text>
-        <SimpleButton
-          mode="contained"
-          onPress={state.handleConfirmSelection}
-          style={x.confirmButton}
-        >
-          确认选择
-        </SimpleButton>
-      </View>
+      {electronic && state.page.swipeSelectMode ? (
+        <View style={x.swipeBar} testID="scope-swipe-bar">
+          <MaterialCommunityIcons name="gesture-swipe" size={22} color={colors.info} />
+          <Text style={x.swipeText}>滑动多选模式：用手指滑过词汇快速选中</Text>
+          <SimpleButton mode="contained" compact onPress={state.page.endSwipe}>
+            完成
+          </SimpleButton>
+        </View>
+      ) : (
+        <View style={s.bottomBar}>
+          <Text style={x.summary} testID="scope-summary">
+            已选择 {selectedCount} 个词汇
+          </Text>
+          {electronic && (
+            <View style={x.selectRow}>
+              <SimpleButton
+                mode="outlined"
+                compact
+                onPress={() => state.selectPageWords(true)}
+                style={x.selectButton}
+              >
+                全选
+              </SimpleButton>
+              <SimpleButton
+                mode="outlined"
+                compact
+                onPress={() => state.selectPageWords(false)}
+                style={x.selectButton}
+              >
+                取消全选
+              </SimpleButton>
+              <SimpleButton
+                mode="outlined"
+                compact
+                onPress={state.page.startSwipe}
+                style={x.selectButton}
+              >
+                滑动多选
+              </SimpleButton>
+            </View>
+          )}
+          <SimpleButton
+            mode="contained"
+            onPress={state.handleConfirmSelection}
+            style={x.confirmButton}
+          >
+            确认选择
+          </SimpleButton>
+        </View>
+      )}
     </View>
   );
 }

@@ -36,6 +36,7 @@ import {
   type ExamTree,
   type Selection,
 } from './examScopeTree';
+import { useScopePage } from './examScopePageState';
 import { findTreeTextbook, toggleExpandTree } from './syncTree';
 
 /** Route parameters of "ExamScopeSelection". */
@@ -246,6 +247,15 @@ export function useExamScopeSelectionState(
     return () => sub.remove();
   });
 
+  /** Adds or removes selection keys (a page's words, a title's words). */
+  const setKeysSelected = useCallback(
+    (keys: readonly string[], select: boolean) => setSelection((s) => setSelected(s, keys, select)),
+    [],
+  );
+
+  const page = useScopePage(studentId, routeSubject, selection, setKeysSelected);
+  const { parseTextbookContent, clearPage } = page;
+
   const tabs: ExamScopeTab[] = useMemo(
     () => buildExamScopeTabs(tree, groups, routeSubject),
     [tree, groups, routeSubject],
@@ -273,6 +283,26 @@ export function useExamScopeSelectionState(
     [currentGroup],
   );
 
+  // The shown page: parsed and matched whenever the electronic tab's group, page or the groups
+  // change; in tree mode the page stays as it was.
+  const shownGroupName = shown.currentGroup;
+  const shownPageIndex = shown.pageIndex;
+  const electronicMode = shown.viewMode === 'electronic';
+  useEffect(() => {
+    if (!electronicMode || !shownGroupName || groups.length === 0) return;
+    const group = groups.find((g) => g.name === shownGroupName);
+    const shownPage = group?.pages[shownPageIndex];
+    // The page's items are set as soon as it is chosen; their library words follow.
+    if (shownPage) parseTextbookContent(shownPage);
+    else clearPage();
+  }, [electronicMode, shownGroupName, shownPageIndex, groups, parseTextbookContent, clearPage]);
+
+  /** "全选" and "取消全选": every word of the shown page, by its key. */
+  const selectPageWords = useCallback(
+    (select: boolean) => setKeysSelected(page.pageWordKeys(), select),
+    [page, setKeysSelected],
+  );
+
   const stats = useMemo(
     () => computeExamScopeStats(shown, tree, currentGroup, selection.size),
     [shown, tree, currentGroup, selection],
@@ -292,12 +322,6 @@ export function useExamScopeSelectionState(
     (subject: string, textbook: string, unit: string, lesson?: string, select = true) =>
       setSelection((s) => selectUnitOrLessonTree(tree, s, subject, textbook, unit, lesson, select)),
     [tree],
-  );
-
-  /** Adds or removes selection keys (a page's words, a title's words). */
-  const setKeysSelected = useCallback(
-    (keys: readonly string[], select: boolean) => setSelection((s) => setSelected(s, keys, select)),
-    [],
   );
 
   const latestSelection = useLatest(selection);
@@ -366,6 +390,8 @@ export function useExamScopeSelectionState(
     toggleWord,
     handleSelectUnitOrLessonTree,
     setKeysSelected,
+    page,
+    selectPageWords,
     handleConfirmSelection,
     goBack,
     retryTree,
