@@ -7,8 +7,8 @@
 //   (no headings) is drawn and the stats bar shows its total, against a one-page textbook of
 //   30 items;
 // - scope: opening the drill's scope screen "自选词汇练习" until its tree textbook is drawn, a
-//   textbook of 3,000 words against one of 30 words (the tree and the flat records both hold
-//   every word, so the merge looks at each).
+//   textbook of 3,000 words against one of 30 words (the screen draws the server's tree as it
+//   arrives; the flat records, which hold every word again, are merged into it after).
 //   npm run bench -- library [--build] [--runs=N]
 import { libraryDb, type LibraryRecord, type StoredPage } from '../devserver/routes/libraryData';
 import {

@@ -222,6 +222,23 @@ describe('tabs', () => {
     screen.getByText('第2页');
   });
 
+  it('the server tree shows before the records; a textbook only they hold is waited for', async () => {
+    let answerRecords!: (value: unknown) => void;
+    getLibrary.mockReturnValue(new Promise((r) => (answerRecords = r)) as never);
+    renderScopeScreen({ initialTextbookName: '新书' });
+    await act(async () => {});
+    const pep = screen.getByTestId('scope-tab-tree-PEP 三上');
+    expect(pep.props.accessibilityState.selected).toBe(false);
+    expect(screen.queryByText('hello')).toBeNull();
+    await act(async () =>
+      answerRecords({
+        records: [{ vocabularyId: 'n1', content: 'novel', subject: '英语', textbook: '新书' }],
+      }),
+    );
+    expect(screen.getByTestId('scope-tab-tree-新书').props.accessibilityState.selected).toBe(true);
+    screen.getByText('novel');
+  });
+
   it('a tree textbook that vanishes on a focus reload gives way to another tab', async () => {
     const { nav } = await renderScreen({ initialTextbookName: '外研 三上' });
     expect(screen.getByTestId('scope-tab-tree-外研 三上').props.accessibilityState.selected).toBe(

@@ -112,32 +112,7 @@ export function ExamScopeSelectionScreen({ navigation, route }: ExamScopeSelecti
             selection={state.selection}
             refreshing={state.refreshing}
             onRefresh={state.refreshTree}
-            onToggleUnit={(u) =>
-              selected && state.toggleExpand(selected.subjectIndex, selected.textbookIndex, u)
-            }
-            onToggleLesson={(u, l) =>
-              selected && state.toggleExpand(selected.subjectIndex, selected.textbookIndex, u, l)
-            }
-            onMarkUnit={(unit, select) =>
-              selected &&
-              state.handleSelectUnitOrLessonTree(
-                state.tree[selected.subjectIndex].subject,
-                selected.textbook.textbook,
-                unit.unit,
-                undefined,
-                select,
-              )
-            }
-            onMarkLesson={(unit, lesson, select) =>
-              selected &&
-              state.handleSelectUnitOrLessonTree(
-                state.tree[selected.subjectIndex].subject,
-                selected.textbook.textbook,
-                unit.unit,
-                lesson.lesson,
-                select,
-              )
-            }
+            {...state.treeHandlers}
             onToggleWord={state.toggleWord}
           />
         )}

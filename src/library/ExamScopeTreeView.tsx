@@ -54,6 +54,8 @@ function WordChip({
 
 const selectedCount = (done: number, total: number) => `${done}/${total} 已选`;
 const listEnd = <View style={x.listEnd} />;
+/** A run of word chips wraps over several lines: eight rows fill the screen. */
+const INITIAL_ROWS = 8;
 
 export function ExamScopeTreeView(props: ExamScopeTreeViewProps) {
   const { textbook, selection, refreshing, onRefresh } = props;
@@ -89,6 +91,7 @@ export function ExamScopeTreeView(props: ExamScopeTreeViewProps) {
       onRefresh={onRefresh}
       extraData={selection}
       footer={listEnd}
+      initialRows={INITIAL_ROWS}
       testID="scope-tree-list"
     />
   );

@@ -118,6 +118,8 @@ export interface TreeRowsListProps {
   /** Redraws the rows when it changes (what the chips read besides the rows). */
   extraData?: unknown;
   footer?: React.ReactElement;
+  /** Rows drawn at first (default 12). */
+  initialRows?: number;
   testID: string;
 }
 
@@ -130,6 +132,7 @@ export function TreeRowsList({
   onRefresh,
   extraData,
   footer,
+  initialRows = 12,
   testID,
 }: TreeRowsListProps) {
   const rows = useMemo(
@@ -149,7 +152,7 @@ export function TreeRowsList({
       renderItem={renderItem}
       contentContainerStyle={s.treeList}
       ListFooterComponent={footer}
-      initialNumToRender={12}
+      initialNumToRender={initialRows}
       windowSize={7}
       refreshControl={
         <RefreshControl

@@ -30,6 +30,7 @@ import {
 } from './examScopeTabs';
 import {
   chooseExamTree,
+  earlyExamTree,
   selectUnitOrLessonTree,
   setSelected,
   toggleVocabularySelection,
@@ -37,7 +38,7 @@ import {
   type Selection,
 } from './examScopeTree';
 import { useScopePage } from './examScopePageState';
-import { findTreeTextbook, toggleExpandTree } from './syncTree';
+import { findTreeTextbook, toggleExpandTree, type TreeLesson, type TreeUnit } from './syncTree';
 
 /** Route parameters of "ExamScopeSelection". */
 export interface ExamScopeSelectionParams {
@@ -109,6 +110,8 @@ export function useExamScopeSelectionState(
   const [refreshing, setRefreshing] = useState(false);
   const [tree, setTree] = useState<ExamTree>([]);
   const [treeError, setTreeError] = useState<string | null>(null);
+  /** False while the tree shown waits for the flat records to join it. */
+  const [treeComplete, setTreeComplete] = useState(true);
   const [pages, setPages] = useState<ElectronicTextbookPage[]>([]);
   const [groups, setGroups] = useState<ElectronicTextbookGroup[]>([]);
   const [selection, setSelection] = useState<Selection>(() => new Set());
@@ -128,18 +131,32 @@ export function useExamScopeSelectionState(
   const requestTree = useCallback(
     async (refresh: boolean) => {
       if (refresh) setRefreshing(true);
+      let done = false;
       try {
-        const [syncAnswer, libraryAnswer] = await Promise.all([
-          userVocabularyLibraryAPI.getUserLibraryForSyncLearned(studentId),
-          userVocabularyLibraryAPI.getUserLibrary({
-            studentId,
-            ...(routeSubject ? { subject: routeSubject } : {}),
-            includeElectronic: true,
-          }),
-        ]);
+        const syncRequest = userVocabularyLibraryAPI.getUserLibraryForSyncLearned(studentId);
+        const libraryRequest = userVocabularyLibraryAPI.getUserLibrary({
+          studentId,
+          ...(routeSubject ? { subject: routeSubject } : {}),
+          includeElectronic: true,
+        });
+        // The server's tree shows as soon as it arrives; the words that only the flat records
+        // hold join it with their answer.
+        syncRequest.then(
+          (syncAnswer) => {
+            const early = earlyExamTree(syncAnswer, routeSubject);
+            if (done || !early) return;
+            setTree(early);
+            setTreeComplete(false);
+            if (!refresh) setLoading(false);
+          },
+          () => {},
+        );
+        const [syncAnswer, libraryAnswer] = await Promise.all([syncRequest, libraryRequest]);
+        done = true;
         setTree(chooseExamTree(syncAnswer, libraryAnswer, routeSubject));
         setTreeError(null);
       } catch (error) {
+        done = true;
         console.log('❌ [ExamScopeSelectionScreen] 加载树形结构数据失败:', error);
         const e = isRecord(error) ? error : {};
         console.log('❌ [ExamScopeSelectionScreen] 错误详情:', {
@@ -155,6 +172,7 @@ export function useExamScopeSelectionState(
           setGroups([]);
         }
       } finally {
+        setTreeComplete(true);
         if (refresh) setRefreshing(false);
         else setLoading(false);
       }
@@ -261,7 +279,13 @@ export function useExamScopeSelectionState(
     [tree, groups, routeSubject],
   );
   // While the choice is none of the tabs the screen draws the tab it is about to take.
-  const pending = nextScopeTabState(tabs, tabState, groups, params.initialTextbookName, loading);
+  const pending = nextScopeTabState(
+    tabs,
+    tabState,
+    groups,
+    params.initialTextbookName,
+    !loading && treeComplete,
+  );
   const shown = pending ?? tabState;
   useEffect(() => {
     // Keeps the tab already drawn as the choice.
@@ -324,6 +348,27 @@ export function useExamScopeSelectionState(
     [tree],
   );
 
+  // The tree view's handlers for the selected textbook, kept while the tree and the choice
+  // stay, so that a redraw of the screen does not redraw the rows.
+  const selectedTree = useMemo(
+    () => findTreeTextbook(tree, shown.selectedTreeTextbook),
+    [tree, shown.selectedTreeTextbook],
+  );
+  const treeHandlers = useMemo(() => {
+    const at = selectedTree;
+    const subject = at ? tree[at.subjectIndex].subject : '';
+    const textbook = at?.textbook.textbook ?? '';
+    return {
+      onToggleUnit: (u: number) => at && toggleExpand(at.subjectIndex, at.textbookIndex, u),
+      onToggleLesson: (u: number, l: number) =>
+        at && toggleExpand(at.subjectIndex, at.textbookIndex, u, l),
+      onMarkUnit: (unit: TreeUnit, select: boolean) =>
+        at && handleSelectUnitOrLessonTree(subject, textbook, unit.unit, undefined, select),
+      onMarkLesson: (unit: TreeUnit, lesson: TreeLesson, select: boolean) =>
+        at && handleSelectUnitOrLessonTree(subject, textbook, unit.unit, lesson.lesson, select),
+    };
+  }, [selectedTree, tree, toggleExpand, handleSelectUnitOrLessonTree]);
+
   const latestSelection = useLatest(selection);
   const handleConfirmSelection = useCallback(() => {
     if (confirmed.current) return;
@@ -351,6 +396,8 @@ export function useExamScopeSelectionState(
     }
     goBack();
   }, [routeSubject, latestParams, latestSelection, navigation, goBack]);
+
+  const refreshTree = useCallback(() => void loadTreeStructure(true), [loadTreeStructure]);
 
   const retryTree = useCallback(() => {
     setLoading(true);
@@ -383,7 +430,8 @@ export function useExamScopeSelectionState(
     isTabActive: (tab: ExamScopeTab) => isScopeTabActive(tab, shown),
     selectTab,
     handlePageChange,
-    selectedTree: findTreeTextbook(tree, shown.selectedTreeTextbook),
+    selectedTree,
+    treeHandlers,
     selection,
     stats,
     toggleExpand,
@@ -395,7 +443,7 @@ export function useExamScopeSelectionState(
     handleConfirmSelection,
     goBack,
     retryTree,
-    refreshTree: () => void loadTreeStructure(true),
+    refreshTree,
     loadTreeStructure,
     loadTextbooks,
   };

@@ -138,23 +138,26 @@ const sameState = (a: ScopeTabState, b: ScopeTabState) =>
  * The tab to show instead of the current choice, or null to keep it. While the choice is none
  * of the tabs, the tab named by `initialTextbookName` (equal to it or containing it), else the
  * first tab; once loading has ended and no tab is current, the first tab (its page index kept).
- * The initial choice decides when both apply.
+ * The initial choice decides when both apply. Until `settled` (loading ended, the tree
+ * complete) a named textbook that is no tab yet is waited for.
  */
 export function nextScopeTabState(
   tabs: readonly ExamScopeTab[],
   state: ScopeTabState,
   groups: readonly ElectronicTextbookGroup[],
   initialTextbookName: string | undefined,
-  loading: boolean,
+  settled: boolean,
 ): ScopeTabState | null {
   if (tabs.length === 0) return null;
   let next: ScopeTabState | null = null;
   if (!isValidChoice(tabs, state, groups)) {
     const wanted = (initialTextbookName ?? '').trim();
-    const target =
-      (wanted && tabs.find((t) => t.name === wanted || t.name.includes(wanted))) || tabs[0];
-    next = pressScopeTab(state, target);
-  } else if (!loading && !currentScopeTab(tabs, state)) {
+    const named = wanted
+      ? tabs.find((t) => t.name === wanted || t.name.includes(wanted))
+      : undefined;
+    if (wanted && !named && !settled) return null;
+    next = pressScopeTab(state, named ?? tabs[0]);
+  } else if (settled && !currentScopeTab(tabs, state)) {
     const first = tabs[0];
     next =
       first.type === 'electronic' && first.groupName !== undefined

@@ -296,11 +296,13 @@ describe('pages and tabs', () => {
       pageIndex: 3,
     };
     const groups = groupsNamed('单词表');
-    expect(nextScopeTabState(tabs, start, groups, ' 手录 ', true)).toEqual({
+    expect(nextScopeTabState(tabs, start, groups, ' 手录 ', false)).toEqual({
       ...start,
       viewMode: 'tree',
       selectedTreeTextbook: { subject: '英语', textbook: '手录表' },
     });
+    // A name that is no tab: waited for until the tree is complete, then the first tab.
+    expect(nextScopeTabState(tabs, start, groups, '别的书', false)).toBeNull();
     expect(nextScopeTabState(tabs, start, groups, '别的书', true)).toEqual({
       ...start,
       currentGroup: '单词表',
@@ -308,16 +310,16 @@ describe('pages and tabs', () => {
     });
     // A valid choice stays, however the practiser's textbook is named.
     const onGroup = { ...start, currentGroup: '单词表' };
-    expect(nextScopeTabState(tabs, onGroup, groups, '手录表', false)).toBeNull();
+    expect(nextScopeTabState(tabs, onGroup, groups, '手录表', true)).toBeNull();
     // Recovery: a tree choice that is only an electronic tab's name takes the first tab once
-    // loading has ended, keeping the page index.
+    // loading has ended and the tree is complete, keeping the page index.
     const onElectronicName = {
       ...start,
       viewMode: 'tree' as const,
       selectedTreeTextbook: { subject: '英语', textbook: '单词表' },
     };
-    expect(nextScopeTabState(tabs, onElectronicName, groups, undefined, true)).toBeNull();
-    expect(nextScopeTabState(tabs, onElectronicName, groups, undefined, false)).toEqual({
+    expect(nextScopeTabState(tabs, onElectronicName, groups, undefined, false)).toBeNull();
+    expect(nextScopeTabState(tabs, onElectronicName, groups, undefined, true)).toEqual({
       ...onElectronicName,
       viewMode: 'electronic',
       currentGroup: '单词表',

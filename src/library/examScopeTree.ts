@@ -235,6 +235,15 @@ const nonEmptyList = (value: unknown): value is unknown[] =>
   Array.isArray(value) && value.length > 0;
 
 /**
+ * The tree of a for-sync-learned answer alone, while the flat records are still on their way:
+ * only when it holds subjects (else the tree may come from the records).
+ */
+export function earlyExamTree(syncAnswer: unknown, routeSubject: RouteSubject): ExamTree | null {
+  const subjects = isRecord(syncAnswer) ? syncAnswer.subjects : undefined;
+  return nonEmptyList(subjects) ? mapApiSubjectsToExamTree(subjects, routeSubject) : null;
+}
+
+/**
  * The tree from the two answers of a tree load, from the first source that has data: the
  * for-sync-learned subjects merged with the records; else the records alone; else the
  * library answer's own subjects; else nothing.
