@@ -5,7 +5,10 @@
 //   expanded) against one of 30 words;
 // - electronic: opening the screen until the first page of a 10-page textbook of 3,000 items
 //   (no headings) is drawn and the stats bar shows its total, against a one-page textbook of
-//   30 items.
+//   30 items;
+// - scope: opening the drill's scope screen "自选词汇练习" until its tree textbook is drawn, a
+//   textbook of 3,000 words against one of 30 words (the screen draws the server's tree as it
+//   arrives; the flat records, which hold every word again, are merged into it after).
 //   npm run bench -- library [--build] [--runs=N]
 import { libraryDb, type LibraryRecord, type StoredPage } from '../devserver/routes/libraryData';
 import {
@@ -158,10 +161,38 @@ async function electronicCase(bench: BrowserBench) {
   return ratio <= 10;
 }
 
+async function scopeCase(bench: BrowserBench) {
+  const big = treeTextbook('基准大教材', 30, 4, 25);
+  const small = treeTextbook('基准小教材', 3, 2, 5);
+  const params = { studentId: BENCH_STUDENT_ID, subject: 'english' };
+  const run = (records: LibraryRecord[]) => async () => {
+    useLibrary(bench, records);
+    const ms = await timeOpening(
+      bench.page,
+      'ExamScopeSelection',
+      params,
+      ['[data-testid="scope-main"]', '[data-testid="tree-unit-0"]'],
+      ['[data-testid="scope-loading"]'],
+    );
+    const screen = bench.page.getByTestId('route-ExamScopeSelection');
+    await screen.getByText('返回', { exact: true }).click();
+    await screen.waitFor({ state: 'detached' });
+    return ms;
+  };
+  const { measured, reference } = await alternate(RUNS, run(big), run(small));
+  const ratio = measured / reference;
+  console.log(
+    `scope screen, tree textbook of ${big.length.toLocaleString('en')} words: ` +
+      `${ratio.toFixed(2)}× the textbook of ${small.length} words ` +
+      `(medians of ${RUNS} alternating runs; target ≤ 3)`,
+  );
+  return ratio <= 3;
+}
+
 async function main() {
   const bench = await startBrowserBench();
   try {
-    const results = [await treeCase(bench), await electronicCase(bench)];
+    const results = [await treeCase(bench), await electronicCase(bench), await scopeCase(bench)];
     return results.every(Boolean) ? 0 : 1;
   } finally {
     await bench.close();

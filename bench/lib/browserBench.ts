@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { accounts, students, type SeedStudent } from '../../devserver/routes/account';
 import { issueTokens } from '../../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../../devserver/server';
-import { chromiumArgs, findChromium, navigateInApp } from '../../e2e/harness';
+import { chromiumArgs, findChromium, navigateInApp, STORED_CONSENTS } from '../../e2e/harness';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const WEB_DIR = path.join(ROOT, 'dist-web');
@@ -85,6 +85,10 @@ export async function startBrowserBench(): Promise<BrowserBench> {
   page.on('pageerror', (err) => console.error('页面错误:', err.message));
   // tsx names the functions it compiles through a helper that the page does not have.
   await page.addInitScript('window.__name = (f) => f');
+  // The first-launch consents are given, so no prompt stands before Home.
+  await page.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, STORED_CONSENTS);
   await page.goto('/');
   const tokens = issueTokens(server.state, BENCH_ACCOUNT_ID);
   await page.evaluate(

@@ -21,6 +21,7 @@ const SUBJECT_CODES: Record<string, string> = { english: '英语', chinese: '中
 function itemOf(record: LibraryRecord) {
   const rest: Record<string, unknown> = { ...record };
   delete rest.studentId;
+  delete rest.syncTree;
   return rest;
 }
 
@@ -111,7 +112,9 @@ export function registerLibraryRoutes(router: Router): void {
   router.get(
     '/user-vocabulary/for-sync-learned',
     withLibraryStudent(({ state }, student) =>
-      ok({ subjects: treeOf(studentRecords(state, student.id)) }),
+      ok({
+        subjects: treeOf(studentRecords(state, student.id).filter((r) => r.syncTree !== false)),
+      }),
     ),
   );
 

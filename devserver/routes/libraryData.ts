@@ -14,6 +14,8 @@ const ELECTRONIC_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'e
  * their place on a photographed page, and plain words in its lesson and in another unit.
  */
 const WORD_BOOK_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'wordBook.json'));
+/** Words recognised from photos that the for-sync-learned tree does not list yet. */
+const DRILL_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'drill.json'));
 
 export interface LibraryRecord {
   id: string;
@@ -31,6 +33,8 @@ export interface LibraryRecord {
   imageHeight?: number;
   type?: string;
   audit_status?: string;
+  /** false: left out of the for-sync-learned tree (the flat records still hold it). */
+  syncTree?: false;
 }
 
 export interface StoredPage {
@@ -65,6 +69,7 @@ export function libraryDb(state: DevState): LibraryDb {
   if (!state.db.library) {
     const library = structuredClone(LIBRARY_FIXTURE);
     const electronic = structuredClone(ELECTRONIC_FIXTURE);
+    const drill = structuredClone(DRILL_FIXTURE);
     state.db.library = {
       photos: [],
       urgencyAsked: {},
@@ -74,6 +79,7 @@ export function libraryDb(state: DevState): LibraryDb {
         ...library.records,
         ...electronic.records,
         ...structuredClone(WORD_BOOK_FIXTURE.records),
+        ...drill.records,
       ],
       pages: [...(library.pages ?? []), ...electronic.pages],
     };

@@ -3,6 +3,7 @@
 import { fail, ok, type RouteResult, type Router } from '../router';
 import { newId, type DevState } from '../state';
 import { withAccount, withStudent, type SeedStudent } from './account';
+import { drillWords } from './drillWords';
 import { countSessionInStatistics } from './practiceStatistics';
 
 type SeedWord = Record<string, any> & { id: string };
@@ -150,7 +151,7 @@ export function registerPracticeRoutes(router: Router): void {
       if (type === 'custom_drill') {
         const ids = body?.custom_drill_config?.vocabulary_ids;
         if (!Array.isArray(ids) || ids.length === 0) return fail(400, '请选择要练习的词汇');
-        words = ids.map((id: unknown) => wordById(state, id)).filter(Boolean) as SeedWord[];
+        words = drillWords(state, student.id, ids, (id) => wordById(state, id));
         if (!words.length) return fail(30002, '词汇不存在');
       } else if (type === 'daily') {
         const plan = planFor(state, student, subject);

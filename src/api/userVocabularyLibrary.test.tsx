@@ -158,6 +158,9 @@ describe('request shapes against the devserver', () => {
       'window',
       'blackboard',
       'Good night',
+      // Recognised from photos, not yet in the for-sync-learned tree.
+      'bird',
+      'I like dogs.',
     ]);
     await library().getLessons('s1', '英语', '人教PEP英语三年级上册');
     const lessons = await library().getLessons('s1', '英语', '人教PEP英语三年级上册', 'Unit 1');

@@ -1,5 +1,7 @@
-// The selected tree textbook drawn as a virtualised list: its own words' card, then each unit
-// with its lessons, their progress and round checks, and runs of word chips.
+// A tree textbook drawn as a virtualised list: its own words' card, then each unit with its
+// lessons, their counts and round checks, and runs of word chips. The practice-vocabulary
+// screen counts and marks the words included in practice (`LibraryTreeView`); the drill's scope
+// screen draws the same rows over its own counts and chips (`TreeRowsList`).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, Text, TouchableOpacity, View } from 'react-native';
@@ -11,6 +13,7 @@ import {
   flattenTreeTextbook,
   type TreeLesson,
   type TreeRow,
+  type TreeRowRules,
   type TreeTextbook,
   type TreeUnit,
 } from './syncTree';
@@ -27,14 +30,19 @@ export interface LibraryTreeViewProps {
   onAuditUrgency: (vocabularyId: string) => void;
 }
 
-function RoundCheck({
+/** A round check: filled when checked (in the success colour unless told otherwise). */
+export function RoundCheck({
   checked,
   onPress,
   testID,
+  size = 22,
+  checkedColor = colors.success,
 }: {
   checked: boolean;
   onPress: () => void;
   testID: string;
+  size?: number;
+  checkedColor?: string;
 }) {
   return (
     <TouchableOpacity
@@ -45,8 +53,8 @@ function RoundCheck({
     >
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
-        size={22}
-        color={checked ? colors.success : colors.textLight}
+        size={size}
+        color={checked ? checkedColor : colors.textLight}
       />
     </TouchableOpacity>
   );
@@ -85,30 +93,66 @@ function WordChip({
   );
 }
 
-export function LibraryTreeView(props: LibraryTreeViewProps) {
-  const { textbook, refreshing, onRefresh } = props;
-  const rows = useMemo(() => (textbook ? flattenTreeTextbook(textbook) : []), [textbook]);
+/** How the rows of one screen read: their count texts, their marks and their word chips. */
+export interface TreeRowLook {
+  unitCount: (done: number, total: number) => string;
+  lessonCount: (done: number, total: number) => string;
+  checkedColor: string;
+  unitMarkSize: number;
+  renderWord: (word: UserLibraryItem, index: number) => React.ReactNode;
+  onToggleUnit: (unitIndex: number) => void;
+  onToggleLesson: (unitIndex: number, lessonIndex: number) => void;
+  /** `all`: whether the unit's (or lesson's) mark is filled now. */
+  onMarkUnit: (unit: TreeUnit, all: boolean) => void;
+  onMarkLesson: (unit: TreeUnit, lesson: TreeLesson, all: boolean) => void;
+}
+
+export interface TreeRowsListProps {
+  /** None: "未找到选中的教材". */
+  textbook: TreeTextbook | null;
+  /** What the rows count and mark (default: the words included in practice). */
+  rules?: TreeRowRules;
+  look: TreeRowLook;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Redraws the rows when it changes (what the chips read besides the rows). */
+  extraData?: unknown;
+  footer?: React.ReactElement;
+  /** Rows drawn at first (default 12). */
+  initialRows?: number;
+  testID: string;
+}
+
+/** A tree textbook's flattened rows in a virtualised list with pull-to-refresh. */
+export function TreeRowsList({
+  textbook,
+  rules,
+  look,
+  refreshing,
+  onRefresh,
+  extraData,
+  footer,
+  initialRows = 12,
+  testID,
+}: TreeRowsListProps) {
+  const rows = useMemo(
+    () => (textbook ? flattenTreeTextbook(textbook, rules) : []),
+    [textbook, rules],
+  );
   const renderItem = useCallback(
-    ({ item }: { item: TreeRow }) => <TreeRowView row={item} props={props} />,
-    // Rows are redrawn with the handlers of the latest render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      props.onToggleUnit,
-      props.onToggleLesson,
-      props.onMarkUnit,
-      props.onMarkLesson,
-      props.onToggleWord,
-      props.onAuditUrgency,
-    ],
+    ({ item }: { item: TreeRow }) => <TreeRowView row={item} look={look} />,
+    [look],
   );
   if (!textbook) return <Text style={s.notFound}>未找到选中的教材</Text>;
   return (
     <FlatList
       data={rows}
+      extraData={extraData}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
       contentContainerStyle={s.treeList}
-      initialNumToRender={12}
+      ListFooterComponent={footer}
+      initialNumToRender={initialRows}
       windowSize={7}
       refreshControl={
         <RefreshControl
@@ -118,12 +162,48 @@ export function LibraryTreeView(props: LibraryTreeViewProps) {
           tintColor={colors.primary}
         />
       }
+      testID={testID}
+    />
+  );
+}
+
+export function LibraryTreeView(props: LibraryTreeViewProps) {
+  const { textbook, refreshing, onRefresh } = props;
+  const { onToggleUnit, onToggleLesson, onMarkUnit, onMarkLesson, onToggleWord, onAuditUrgency } =
+    props;
+  const look: TreeRowLook = useMemo(
+    () => ({
+      unitCount: (done, total) => `${done}/${total} 在练`,
+      lessonCount: (done, total) => `${done}/${total}`,
+      checkedColor: colors.success,
+      unitMarkSize: 22,
+      renderWord: (word) => (
+        <WordChip
+          key={word.id || word.vocabularyId}
+          word={word}
+          onToggle={onToggleWord}
+          onAuditUrgency={onAuditUrgency}
+        />
+      ),
+      onToggleUnit,
+      onToggleLesson,
+      onMarkUnit,
+      onMarkLesson,
+    }),
+    [onToggleUnit, onToggleLesson, onMarkUnit, onMarkLesson, onToggleWord, onAuditUrgency],
+  );
+  return (
+    <TreeRowsList
+      textbook={textbook}
+      look={look}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       testID="library-tree-list"
     />
   );
 }
 
-function TreeRowView({ row, props }: { row: TreeRow; props: LibraryTreeViewProps }) {
+function TreeRowView({ row, look }: { row: TreeRow; look: TreeRowLook }) {
   switch (row.kind) {
     case 'ownHeader':
       return (
@@ -137,7 +217,7 @@ function TreeRowView({ row, props }: { row: TreeRow; props: LibraryTreeViewProps
       return (
         <TouchableOpacity
           style={[s.card, s.cardHeader]}
-          onPress={() => props.onToggleUnit(row.unitIndex)}
+          onPress={() => look.onToggleUnit(row.unitIndex)}
           testID={`tree-unit-${row.unitIndex}`}
         >
           <MaterialCommunityIcons
@@ -146,12 +226,12 @@ function TreeRowView({ row, props }: { row: TreeRow; props: LibraryTreeViewProps
             color={colors.text}
           />
           <Text style={s.cardTitle}>{row.unit.unit}</Text>
-          <Text style={s.cardCount}>
-            {row.learned}/{row.total} 在练
-          </Text>
+          <Text style={s.cardCount}>{look.unitCount(row.learned, row.total)}</Text>
           <RoundCheck
             checked={row.allLearned}
-            onPress={() => props.onMarkUnit(row.unit, row.allLearned)}
+            size={look.unitMarkSize}
+            checkedColor={look.checkedColor}
+            onPress={() => look.onMarkUnit(row.unit, row.allLearned)}
             testID={`tree-unit-check-${row.unitIndex}`}
           />
         </TouchableOpacity>
@@ -160,7 +240,7 @@ function TreeRowView({ row, props }: { row: TreeRow; props: LibraryTreeViewProps
       return (
         <TouchableOpacity
           style={s.lessonHeader}
-          onPress={() => props.onToggleLesson(row.unitIndex, row.lessonIndex)}
+          onPress={() => look.onToggleLesson(row.unitIndex, row.lessonIndex)}
           testID={`tree-lesson-${row.unitIndex}-${row.lessonIndex}`}
         >
           <MaterialCommunityIcons
@@ -169,12 +249,11 @@ function TreeRowView({ row, props }: { row: TreeRow; props: LibraryTreeViewProps
             color={colors.textSecondary}
           />
           <Text style={s.lessonTitle}>{row.lesson.lesson}</Text>
-          <Text style={s.cardCount}>
-            {row.learned}/{row.total}
-          </Text>
+          <Text style={s.cardCount}>{look.lessonCount(row.learned, row.total)}</Text>
           <RoundCheck
             checked={row.allLearned}
-            onPress={() => props.onMarkLesson(row.unit, row.lesson, row.allLearned)}
+            checkedColor={look.checkedColor}
+            onPress={() => look.onMarkLesson(row.unit, row.lesson, row.allLearned)}
             testID={`tree-lesson-check-${row.unitIndex}-${row.lessonIndex}`}
           />
         </TouchableOpacity>
@@ -182,14 +261,7 @@ function TreeRowView({ row, props }: { row: TreeRow; props: LibraryTreeViewProps
     case 'words':
       return (
         <View style={[s.grid, row.inCard === 'lesson' && s.gridIndented]}>
-          {row.words.map((word) => (
-            <WordChip
-              key={word.id || word.vocabularyId}
-              word={word}
-              onToggle={props.onToggleWord}
-              onAuditUrgency={props.onAuditUrgency}
-            />
-          ))}
+          {row.words.map(look.renderWord)}
         </View>
       );
   }

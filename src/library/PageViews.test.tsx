@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../shell/colors';
+import type { PageDisplayItem } from './pageLayout';
 import { pageItem } from './testing/pageItems';
 import { SWIPE_TINT } from './pageViewStyles';
 import { renderVocabularyList, type ItemRects, type PageViewProps } from './PageViews';
@@ -163,5 +164,33 @@ describe('page views', () => {
     expect(flow.itemRects.has('c1')).toBe(false);
     fireEvent(screen.getByTestId('flow-row-0'), 'layout', layout(0, 100));
     expect(flow.itemRects.get('c1')).toEqual({ x: 5, y: 137, width: 50, height: 30 });
+  });
+
+  it('in the selection variant: ticks from isChecked, no icons, fields, menus, tint or dismiss layer', () => {
+    const isChecked = (i: PageDisplayItem) => i.id === 'a';
+    const { props } = setup({
+      swipeSelectMode: true,
+      variant: {
+        isChecked,
+        selectionOnly: true,
+        layout: { includeItem: (i) => i.type !== 'mixed' },
+      },
+    });
+    expect(checkbox('page-item-a').props.accessibilityState.checked).toBe(true);
+    // banana is included in practice, which the variant does not show.
+    expect(checkbox('page-item-b').props.accessibilityState.checked).toBe(false);
+    expect(screen.queryByTestId(/^included-/)).toBeNull();
+    expect(screen.queryByTestId('page-dismiss-layer')).toBeNull();
+    expect(screen.queryByTestId('page-item-m')).toBeNull();
+    expect(flat('page-item-a').backgroundColor).toBe('transparent');
+    fireEvent.press(screen.getByText('apple'));
+    expect(props.openItemField).not.toHaveBeenCalled();
+    fireEvent.press(checkbox('page-item-b'));
+    expect(props.toggleItemLearned).toHaveBeenCalledWith(expect.objectContaining({ id: 'b' }));
+    // A touch that starts on a control keeps it; the sweep takes the others and every move.
+    const area = screen.getByTestId('page-view-area');
+    expect(area.props.onStartShouldSetResponderCapture).toBeUndefined();
+    expect(area.props.onStartShouldSetResponder()).toBe(true);
+    expect(area.props.onMoveShouldSetResponderCapture()).toBe(true);
   });
 });

@@ -20,11 +20,16 @@ import {
 import { colors } from '../shell/colors';
 import { SimpleCheckbox } from '../ui';
 import { useKeyboardHeight } from '../utils/useKeyboardHeight';
-import { detectChineseVocabulary, formatDisplayText } from './pageDisplayText';
+import {
+  detectChineseVocabulary,
+  formatDisplayText,
+  type DisplayTextOptions,
+} from './pageDisplayText';
 import {
   isItemIncluded,
   layoutCoordinatePage,
   layoutFlowRows,
+  type CoordinateLayoutOptions,
   type ImageSize,
   type PageDisplayItem,
   type PlacedItem,
@@ -53,8 +58,26 @@ export interface Rect {
  */
 export type ItemRects = Map<string, Rect>;
 
+/**
+ * How a member of the page-view family differs from the practice-vocabulary screen's views
+ * (which use none of these).
+ */
+export interface PageViewVariant {
+  /** The coordinate layout's options; `includeItem` also picks the flow list's items. */
+  layout?: CoordinateLayoutOptions;
+  displayText?: DisplayTextOptions;
+  /** Whether a word's checkbox is ticked (default: the word is included in practice). */
+  isChecked?: (item: PageDisplayItem) => boolean;
+  /**
+   * Ticks only: no included icons, no fields or menus, no background press, no tint in swipe
+   * mode; a touch that starts on a checkbox or a select-all button reaches it in swipe mode.
+   */
+  selectionOnly?: boolean;
+}
+
 export interface PageViewProps {
   pageItems: PageDisplayItem[];
+  variant?: PageViewVariant;
   imageSize: ImageSize | null | undefined;
   learnedOverrides: Readonly<Record<string, boolean>>;
   swipeSelectMode: boolean;
@@ -81,14 +104,33 @@ export interface PageViewProps {
   onContainerMeasured?: (rect: Rect) => void;
 }
 
+/** The items that enter the views: every item unless the variant picks some. */
+const shownItems = (props: Pick<PageViewProps, 'pageItems' | 'variant'>) => {
+  const include = props.variant?.layout?.includeItem;
+  return include ? props.pageItems.filter(include) : props.pageItems;
+};
+
+/** Whether the page is drawn as the flow list (a Chinese page) or the coordinate layout. */
+export function pageViewKind(props: Pick<PageViewProps, 'pageItems' | 'variant'>) {
+  return detectChineseVocabulary(shownItems(props)) ? 'flow' : 'coordinate';
+}
+
 /** The page view of the current page, or nothing without items or image size. */
 export function renderVocabularyList(props: PageViewProps): React.ReactElement | null {
   if (props.pageItems.length === 0 || !props.imageSize) return null;
-  if (detectChineseVocabulary(props.pageItems)) {
-    return renderChineseVocabularyList(props.pageItems, PAGE_VIEW_WIDTH, props);
+  if (pageViewKind(props) === 'flow') {
+    return renderChineseVocabularyList(shownItems(props), PAGE_VIEW_WIDTH, props);
   }
   return <CoordinatePageView {...props} imageSize={props.imageSize} />;
 }
+
+const isChecked = (props: PageViewProps, item: PageDisplayItem) =>
+  props.variant?.isChecked
+    ? props.variant.isChecked(item)
+    : isItemIncluded(item, props.learnedOverrides);
+
+const displayTextOf = (props: PageViewProps, item: PageDisplayItem) =>
+  formatDisplayText(item, props.pageItems, props.variant?.displayText);
 
 /** The flow list of a Chinese page, `viewWidth` wide. */
 export function renderChineseVocabularyList(
@@ -123,6 +165,12 @@ function PageFrame({
   children: React.ReactNode;
 }) {
   const { swipeSelectMode, handleTouchStart, handleTouchMove, onScrollOffset } = props;
+  // Ticks only: a touch starting on a control keeps it; any other touch, and every move, is
+  // the sweep's.
+  const startsSweep = () => swipeSelectMode;
+  const startProps = props.variant?.selectionOnly
+    ? { onStartShouldSetResponder: startsSweep }
+    : { onStartShouldSetResponderCapture: startsSweep };
   const { onContainerMeasured, reloadAll, refreshing = false } = props;
   const keyboardHeight = useKeyboardHeight();
   const area = useRef<View>(null);
@@ -140,7 +188,7 @@ function PageFrame({
       ref={area}
       style={[s.fill, keyboardHeight > 0 && { marginBottom: keyboardHeight }]}
       onLayout={onLayout}
-      onStartShouldSetResponderCapture={() => swipeSelectMode}
+      {...startProps}
       onMoveShouldSetResponderCapture={() => swipeSelectMode}
       onResponderTerminationRequest={() => !swipeSelectMode}
       onResponderGrant={(e) => swipeSelectMode && handleTouchStart(windowPoint(e))}
@@ -170,16 +218,9 @@ function PageFrame({
   );
 }
 
-function SelectAllButton({
-  words,
-  learnedOverrides,
-  onPress,
-}: {
-  words: PageDisplayItem[];
-  learnedOverrides: PageViewProps['learnedOverrides'];
-  onPress: (words: PageDisplayItem[], included: boolean) => void;
-}) {
-  const allIncluded = words.every((w) => isItemIncluded(w, learnedOverrides));
+function SelectAllButton({ words, props }: { words: PageDisplayItem[]; props: PageViewProps }) {
+  const allIncluded = words.every((w) => isChecked(props, w));
+  const onPress = props.markTitleItemsLearned;
   return (
     <TouchableOpacity style={s.selectAllButton} onPress={() => onPress(words, !allIncluded)}>
       <Text style={s.selectAllText}>{allIncluded ? '取消全选' : '全选'}</Text>
@@ -189,7 +230,7 @@ function SelectAllButton({
 
 function CoordinatePageView(props: PageViewProps & { imageSize: ImageSize }) {
   const { pageItems, imageSize, editingItemId, closeItemField } = props;
-  const layout = layoutCoordinatePage(pageItems, imageSize, PAGE_VIEW_WIDTH);
+  const layout = layoutCoordinatePage(pageItems, imageSize, PAGE_VIEW_WIDTH, props.variant?.layout);
   return (
     <PageFrame
       props={props}
@@ -197,11 +238,13 @@ function CoordinatePageView(props: PageViewProps & { imageSize: ImageSize }) {
       contentStyle={s.coordinateContent}
       minHeight={layout.contentHeight}
     >
-      <Pressable
-        style={s.dismissLayer}
-        onPress={() => editingItemId && closeItemField()}
-        testID="page-dismiss-layer"
-      />
+      {!props.variant?.selectionOnly && (
+        <Pressable
+          style={s.dismissLayer}
+          onPress={() => editingItemId && closeItemField()}
+          testID="page-dismiss-layer"
+        />
+      )}
       {layout.placed.map((placed) => (
         <CoordinateItem key={placed.item.id} placed={placed} props={props} />
       ))}
@@ -211,11 +254,12 @@ function CoordinatePageView(props: PageViewProps & { imageSize: ImageSize }) {
 
 function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageViewProps }) {
   const { item, left, top, maxWidth, singleLine, selectAllWords } = placed;
-  const { pageItems, learnedOverrides, swipeSelectMode, editingItemId, itemRects } = props;
+  const { swipeSelectMode, editingItemId, itemRects } = props;
+  const selectionOnly = props.variant?.selectionOnly === true;
   const isTitle = item.type === 'title';
   const isWord = item.type === 'vocabulary';
-  const included = isWord && isItemIncluded(item, learnedOverrides);
-  const text = formatDisplayText(item, pageItems);
+  const included = isWord && isChecked(props, item);
+  const text = displayTextOf(props, item);
   const editing = editingItemId === item.id && props.renderItemField;
   // The text sits in a pressable: the browser's text takes no long-press.
   const onLayout = isWord
@@ -229,7 +273,7 @@ function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageView
       style={[
         s.itemBox,
         isTitle ? s.itemBoxTitle : s.itemBoxWord,
-        swipeSelectMode && isWord && s.itemBoxSwipe,
+        swipeSelectMode && isWord && !selectionOnly && s.itemBoxSwipe,
         { left, top, maxWidth },
       ]}
       onLayout={onLayout}
@@ -247,6 +291,7 @@ function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageView
       ) : (
         <Pressable
           style={s.shrink}
+          disabled={selectionOnly}
           onPress={() => props.openItemField(item, text)}
           onLongPress={() => props.openItemMenu(item, { x: left, y: top })}
         >
@@ -260,13 +305,9 @@ function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageView
         </Pressable>
       )}
       {isTitle && selectAllWords.length > 0 && (
-        <SelectAllButton
-          words={selectAllWords}
-          learnedOverrides={learnedOverrides}
-          onPress={props.markTitleItemsLearned}
-        />
+        <SelectAllButton words={selectAllWords} props={props} />
       )}
-      {included && (
+      {included && !selectionOnly && (
         <MaterialCommunityIcons
           name="check-circle"
           size={16}
@@ -280,7 +321,7 @@ function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageView
 }
 
 function ChineseFlowList(props: PageViewProps & { viewWidth: number }) {
-  const { pageItems, viewWidth, itemRects, learnedOverrides } = props;
+  const { pageItems, viewWidth, itemRects } = props;
   const rows = layoutFlowRows(pageItems);
   // A cell's rectangle is its place in its row's word flow plus the flow's place in the row
   // block plus the block's place in the list content; layout events come in any order.
@@ -320,16 +361,10 @@ function ChineseFlowList(props: PageViewProps & { viewWidth: number }) {
               <View style={s.flowTitleLine}>
                 {row.titles.map((t) => (
                   <Text key={t.id} style={s.flowTitleText}>
-                    {formatDisplayText(t, pageItems)}
+                    {displayTextOf(props, t)}
                   </Text>
                 ))}
-                {row.words.length > 0 && (
-                  <SelectAllButton
-                    words={row.words}
-                    learnedOverrides={learnedOverrides}
-                    onPress={props.markTitleItemsLearned}
-                  />
-                )}
+                {row.words.length > 0 && <SelectAllButton words={row.words} props={props} />}
               </View>
             )}
             {row.words.length > 0 && (
@@ -371,29 +406,33 @@ function FlowCell({
   props: PageViewProps;
   onLayout: (rect: Rect) => void;
 }) {
-  const included = isItemIncluded(word, props.learnedOverrides);
-  const text = formatDisplayText(word, props.pageItems);
+  const selectionOnly = props.variant?.selectionOnly === true;
+  const included = isChecked(props, word);
+  const text = displayTextOf(props, word);
   const editing = props.editingItemId === word.id && props.renderItemField;
   return (
     <View
-      style={[s.flowCell, props.swipeSelectMode && s.flowCellSwipe]}
+      style={[s.flowCell, props.swipeSelectMode && !selectionOnly && s.flowCellSwipe]}
       onLayout={(e) => onLayout({ ...e.nativeEvent.layout })}
       testID={`page-item-${word.id}`}
     >
-      <View style={s.flowIconSlot}>
-        {included && (
-          <MaterialCommunityIcons
-            name="check-circle"
-            size={14}
-            color={colors.success}
-            testID={`included-${word.id}`}
-          />
-        )}
-      </View>
+      {!selectionOnly && (
+        <View style={s.flowIconSlot}>
+          {included && (
+            <MaterialCommunityIcons
+              name="check-circle"
+              size={14}
+              color={colors.success}
+              testID={`included-${word.id}`}
+            />
+          )}
+        </View>
+      )}
       {editing ? (
         props.renderItemField!(word, { flow: true })
       ) : (
         <Pressable
+          disabled={selectionOnly}
           onPress={() => props.openItemField(word, text)}
           onLongPress={(e) => props.openItemMenu(word, windowPoint(e))}
         >

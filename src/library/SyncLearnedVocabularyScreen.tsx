@@ -2,12 +2,13 @@
 // user decides which words feed the daily plan.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../shell/colors';
 import { SimpleButton } from '../ui';
 import { MeasuredArea, PageInclusionRow, SwipeBar, WholeTextbookButton } from './InclusionBars';
 import { PageItemMenu } from './ItemMenu';
+import { LoadingView, PageTabs, PillRow, Stat, TabPill } from './LibraryScreenParts';
 import { LibraryTreeView } from './LibraryTreeView';
 import { pageEditorViewProps, SaveTextEditsRow } from './PageEditorViews';
 import { LowerGradeBlock } from './LowerGradeBlock';
@@ -52,14 +53,7 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
       ? props.onNavigateToManualVocabulary()
       : props.navigation.navigate('VocabularyEntry');
 
-  if (state.view === 'loading') {
-    return (
-      <View style={[s.page, s.centre]} testID="sync-learned-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={s.loadingText}>加载中...</Text>
-      </View>
-    );
-  }
+  if (state.view === 'loading') return <LoadingView testID="sync-learned-loading" />;
 
   const guide = <IntroGuide visible={state.introVisible} onClose={state.closeIntro} />;
 
@@ -145,68 +139,47 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
         running={management.lowerGradeRunning}
         onToggle={(subject) => void management.handleToggleLowerGrade(subject)}
       />
-      <ScrollView
-        horizontal
-        style={s.tabRow}
-        contentContainerStyle={s.tabRowContent}
-        showsHorizontalScrollIndicator={false}
-      >
+      <PillRow>
         {state.textbookTabs.map((tab) => {
-          const active = state.isTabActive(tab);
+          const kind = tab.type === 'tree' ? 'textbook' : 'electronic';
           return (
-            <TouchableOpacity
+            <TabPill
               key={`${tab.type}:${tab.subject}:${tab.name}`}
-              style={[s.tab, active && s.tabActive]}
+              label={tabSubjectPrefix(tab.subject) + tab.name}
+              active={state.isTabActive(tab)}
               onPress={() => state.selectTab(tab)}
-              accessibilityState={{ selected: active }}
-              testID={`${tab.type === 'tree' ? 'textbook' : 'electronic'}-tab-${tab.name}`}
+              testID={`${kind}-tab-${tab.name}`}
             >
-              <Text style={[s.tabText, active && s.tabTextActive]} numberOfLines={1}>
-                {tabSubjectPrefix(tab.subject)}
-                {tab.name}
-              </Text>
               {editing && (
                 <TabDeleteIcon
                   size={18}
                   disabled={management.isDeleting}
                   onPress={() => management.deleteTab(tab)}
-                  testID={`delete-${tab.type === 'tree' ? 'textbook' : 'electronic'}-${tab.name}`}
+                  testID={`delete-${kind}-${tab.name}`}
                 />
               )}
-            </TouchableOpacity>
+            </TabPill>
           );
         })}
-      </ScrollView>
+      </PillRow>
       {textbookPages.length > 1 && (
-        <ScrollView
-          horizontal
-          style={s.pageTabRow}
-          contentContainerStyle={s.tabRowContent}
-          showsHorizontalScrollIndicator={false}
-        >
-          {textbookPages.map((page, i) => {
-            const active = i === state.pageIndex;
-            return (
-              <TouchableOpacity
-                key={`${page.id}:${i}`}
-                style={[s.pageTab, editing && editingTabLook, active && s.tabActive]}
-                onPress={() => state.handlePageChange(i)}
-                accessibilityState={{ selected: active }}
-                testID={`page-tab-${i}`}
-              >
-                <Text style={[s.pageTabText, active && s.tabTextActive]}>第{i + 1}页</Text>
-                {editing && (
-                  <TabDeleteIcon
-                    size={16}
-                    disabled={management.isDeleting}
-                    onPress={() => management.handleDeletePage(i)}
-                    testID={`delete-page-${i}`}
-                  />
-                )}
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
+        <PageTabs
+          pages={textbookPages}
+          pageIndex={state.pageIndex}
+          onPress={state.handlePageChange}
+          testIDPrefix="page-tab-"
+          tabStyle={editing ? editingTabLook : undefined}
+          renderExtra={(i) =>
+            editing && (
+              <TabDeleteIcon
+                size={16}
+                disabled={management.isDeleting}
+                onPress={() => management.handleDeletePage(i)}
+                testID={`delete-page-${i}`}
+              />
+            )
+          }
+        />
       )}
       <View style={s.statsBar} testID="textbook-stats">
         <Stat
@@ -338,27 +311,6 @@ function Header({ state, withEdit }: { state: SyncLearnedState; withEdit: boolea
       ) : (
         <View style={s.headerSide} />
       )}
-    </View>
-  );
-}
-
-function Stat({
-  label,
-  value,
-  itemStyle,
-  valueStyle,
-}: {
-  label: string;
-  value: string;
-  itemStyle?: object;
-  valueStyle?: object;
-}) {
-  return (
-    <View style={[s.statsItem, itemStyle]}>
-      <Text style={s.statsLabel}>{label}</Text>
-      <Text style={[s.statsValue, valueStyle]} numberOfLines={1}>
-        {value}
-      </Text>
     </View>
   );
 }

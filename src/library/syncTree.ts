@@ -38,6 +38,9 @@ export interface TreeSubject<Label extends string = TreeSubjectLabel> {
   isExpanded: boolean;
 }
 
+/** A subject node with any label (the drill's scope tree keeps the server's labels). */
+export type TreeSubjectNode<S extends string = string> = TreeSubject<S>;
+
 export type SyncLearnedTree = TreeSubject[];
 
 export interface SelectedTreeTextbook {
@@ -144,7 +147,10 @@ export function countLearned(words: readonly UserLibraryItem[]) {
 }
 
 /** The selected tree textbook with its place in the tree, or none. */
-export function findTreeTextbook(tree: SyncLearnedTree, selected: SelectedTreeTextbook | null) {
+export function findTreeTextbook(
+  tree: readonly TreeSubjectNode[],
+  selected: SelectedTreeTextbook | null,
+) {
   if (!selected) return null;
   for (let si = 0; si < tree.length; si++) {
     if (tree[si].subject !== selected.subject) continue;
@@ -161,8 +167,9 @@ export interface TextbookStats {
   progress: number;
 }
 
+/** Whole percent, halves upwards; multiplied before dividing so that 29 of 200 gives 15. */
 export const progressOf = (learned: number, total: number) =>
-  total > 0 ? Math.round((learned / total) * 100) : 0;
+  total > 0 ? Math.round((learned * 100) / total) : 0;
 
 export function treeTextbookStats(
   tree: SyncLearnedTree,
@@ -255,8 +262,30 @@ function wordRows(
   return rows;
 }
 
+/**
+ * What the rows count and mark: on the practice-vocabulary screen the words included in
+ * practice; on the drill's scope screen the words ticked for the drill (which also leaves out
+ * units and lessons without words). The row fields keep the names `learned` and `allLearned`.
+ */
+export interface TreeRowRules {
+  count(words: readonly UserLibraryItem[]): { learned: number; total: number };
+  unitAllLearned(unit: TreeUnit): boolean;
+  lessonAllLearned(lesson: TreeLesson): boolean;
+  /** Units and lessons without any word get no row. */
+  hideEmpty?: boolean;
+}
+
+const INCLUSION_RULES: TreeRowRules = {
+  count: countLearned,
+  unitAllLearned: isUnitAllLearnedTree,
+  lessonAllLearned: isLessonAllLearnedTree,
+};
+
 /** The textbook flattened: its own words' card, then each unit with its lessons as shown. */
-export function flattenTreeTextbook(textbook: TreeTextbook): TreeRow[] {
+export function flattenTreeTextbook(
+  textbook: TreeTextbook,
+  rules: TreeRowRules = INCLUSION_RULES,
+): TreeRow[] {
   const rows: TreeRow[] = [];
   if (textbook.vocabularies.length > 0) {
     rows.push({ kind: 'ownHeader', key: 'own', count: textbook.vocabularies.length });
@@ -264,17 +293,20 @@ export function flattenTreeTextbook(textbook: TreeTextbook): TreeRow[] {
   }
   textbook.units.forEach((unit, ui) => {
     const key = `u${ui}`;
+    const words = unitWords(unit);
+    if (rules.hideEmpty && words.length === 0) return;
     rows.push({
       kind: 'unit',
       key,
       unitIndex: ui,
       unit,
-      ...countLearned(unitWords(unit)),
-      allLearned: isUnitAllLearnedTree(unit),
+      ...rules.count(words),
+      allLearned: rules.unitAllLearned(unit),
     });
     if (!unit.isExpanded) return;
     rows.push(...wordRows(unit.vocabularies, key, 'unit'));
     unit.lessons.forEach((lesson, li) => {
+      if (rules.hideEmpty && lesson.vocabularies.length === 0) return;
       const lessonKey = `${key}l${li}`;
       rows.push({
         kind: 'lesson',
@@ -283,8 +315,8 @@ export function flattenTreeTextbook(textbook: TreeTextbook): TreeRow[] {
         lessonIndex: li,
         unit,
         lesson,
-        ...countLearned(lesson.vocabularies),
-        allLearned: isLessonAllLearnedTree(lesson),
+        ...rules.count(lesson.vocabularies),
+        allLearned: rules.lessonAllLearned(lesson),
       });
       if (lesson.isExpanded) rows.push(...wordRows(lesson.vocabularies, lessonKey, 'lesson'));
     });

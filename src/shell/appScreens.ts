@@ -18,6 +18,7 @@ import DictationScreen from '../practice/DictationScreen';
 import HomeScreen from '../practice/HomeScreen';
 import SubjectSelectScreen from '../practice/SubjectSelectScreen';
 import SyncLearnedScreenWrapper from '../library/SyncLearnedScreenWrapper';
+import { ExamScopeSelectionScreen } from '../library/ExamScopeSelectionScreen';
 import SyncLearnedVocabularyScreenWrapper from '../library/SyncLearnedVocabularyScreenWrapper';
 import SystemWordLibraryPickScreenWrapper from '../library/SystemWordLibraryPickScreenWrapper';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
@@ -54,4 +55,5 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   SyncLearnedVocabularyScreenWrapper,
   SystemWordLibraryPickScreen: SystemWordLibraryPickScreenWrapper,
   SyncLearnedScreenWrapper,
+  ExamScopeSelectionScreen,
 };
