@@ -9,6 +9,7 @@ import { sendHardwareBack } from '../platform/backButton';
 import { GlobalCustomAlertHost, setAlertInstance } from '../shell/alert';
 import { focusScreen, resetScreenFocus } from '../shell/testing/screenFocus';
 import { SyncLearnedVocabularyScreen } from './SyncLearnedVocabularyScreen';
+import { rawPageItem } from './testing/pageItems';
 
 jest.mock(
   '../shell/useScreenFocus',
@@ -17,12 +18,8 @@ jest.mock(
 /** One gain of focus (the first one reloads nothing; a later one reloads). */
 const focus = () => act(() => focusScreen());
 
-const word = (text: string, x: number, y: number, type = 'vocabulary') => ({
-  text,
-  type,
-  position: { x, y, width: 200, height: 40 },
-  confidence: 0.9,
-});
+const word = (text: string, x: number, y: number, type = 'vocabulary') =>
+  rawPageItem(text, x, y, { type, confidence: 0.9 });
 // 单词表: two pages (listed newest first); 语文表: one Chinese page.
 const PAGES = {
   textbooks: [
