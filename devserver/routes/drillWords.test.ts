@@ -1,20 +1,8 @@
-import { startDevServer, type DevServer } from '../server';
-import { apiRequest } from '../testing/rawHttp';
-import { issueTokens } from './auth';
+import { signedInServer } from '../testing/signedInServer';
 
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => {
-  server.reset();
-  token = issueTokens(server.state, 'u1').access_token;
-});
-afterAll(() => server.close());
+const { call } = signedInServer();
 
-const get = async (path: string) =>
-  (await apiRequest(server.port, 'GET', path, undefined, token)).json.data;
+const get = async (path: string) => (await call('GET', path)).json.data;
 
 const contentsOf = (records: { content: string }[]) => records.map((r) => r.content);
 
@@ -37,19 +25,13 @@ test('the flat records hold words that the for-sync-learned tree lacks', async (
 });
 
 test('a custom drill takes seeded words and library words by id and leaves out the rest', async () => {
-  const answer = await apiRequest(
-    server.port,
-    'POST',
-    '/practice/session',
-    {
-      student_id: 's1',
-      subject: 'english',
-      practice_type: 'custom_drill',
-      target_count: 1,
-      custom_drill_config: { vocabulary_ids: ['v-el-1', 'item_8_600.4_220', 'v-en-7'] },
-    },
-    token,
-  );
+  const answer = await call('POST', '/practice/session', {
+    student_id: 's1',
+    subject: 'english',
+    practice_type: 'custom_drill',
+    target_count: 1,
+    custom_drill_config: { vocabulary_ids: ['v-el-1', 'item_8_600.4_220', 'v-en-7'] },
+  });
   const words = answer.json.data.vocabulary_list;
   expect(words.map((w: { id: string; content: string }) => [w.id, w.content])).toEqual([
     ['v-el-1', 'pencil'],

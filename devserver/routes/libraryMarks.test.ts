@@ -1,16 +1,6 @@
-import { startDevServer, type DevServer } from '../server';
-import { apiRequest } from '../testing/rawHttp';
-import { issueTokens } from './auth';
+import { signedInServer } from '../testing/signedInServer';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
-
-const call = (method: string, path: string, body?: unknown) =>
-  apiRequest(server.port, method, path, body, issueTokens(server.state, 'u1').access_token);
+const { call } = signedInServer();
 
 const BOOK = '部编版语文三年级上册';
 

@@ -1,20 +1,6 @@
-import { issueTokens } from './auth';
-import { startDevServer, type DevServer } from '../server';
-import { apiRequest } from '../testing/rawHttp';
+import { signedInServer } from '../testing/signedInServer';
 
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => {
-  server.reset();
-  token = issueTokens(server.state, 'u1').access_token;
-});
-afterAll(() => server.close());
-
-const call = (method: string, path: string, body?: unknown) =>
-  apiRequest(server.port, method, path, body, token);
+const { call } = signedInServer();
 
 async function treeTextbooks(studentId: string) {
   const answer = await call('GET', `/user-vocabulary/for-sync-learned?studentId=${studentId}`);

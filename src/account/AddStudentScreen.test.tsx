@@ -7,7 +7,7 @@ import * as libraryModule from '../api/userVocabularyLibrary';
 import type { Student } from '../shell/AppContext';
 import { GlobalCustomAlertHost } from '../shell/alert';
 import AddStudentScreen from './AddStudentScreen';
-import { answer, CATALOG, deferred, dialog, renderScreen, tickBook } from './testing/screenSetup';
+import { pressDialogButton, CATALOG, deferred, dialog, renderScreen, tickBook } from './testing/screenHarness';
 import { NO_PACK_QUESTION } from './useAddStudent';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -143,10 +143,10 @@ describe('saving', () => {
       message: NO_PACK_QUESTION,
       buttons: ['取消', '确定保存'],
     });
-    answer('取消');
+    pressDialogButton('取消');
     expect(api.add).not.toHaveBeenCalled();
     await save();
-    await act(async () => answer('确定保存'));
+    await act(async () => pressDialogButton('确定保存'));
     expect(api.add).toHaveBeenCalledTimes(1);
     expect(api.packs).not.toHaveBeenCalled();
     expect(ctx.setCurrentScreen).toHaveBeenCalledWith('syncLearnedVocabulary', {
@@ -160,7 +160,7 @@ describe('saving', () => {
     typeName('小刚');
     tickBook('english', 'pep', 'en-3a');
     await save();
-    expect(dialog().message).toBe('学生数量已达上限');
+    expect(dialog()?.message).toBe('学生数量已达上限');
     expect(console.error).toHaveBeenCalledWith('添加练习者失败:', expect.anything());
     expect(api.setCurrent).not.toHaveBeenCalled();
     expect(api.packs).not.toHaveBeenCalled();
@@ -218,12 +218,12 @@ describe('the catalog', () => {
   test('a failed load says so; both trees show the empty text and a save without packs works', async () => {
     api.catalog.mockRejectedValue({ code: -1, message: '' });
     const { ctx } = await show();
-    expect(dialog().message).toBe('加载词库失败，请稍后重试');
-    answer('确定');
+    expect(dialog()?.message).toBe('加载词库失败，请稍后重试');
+    pressDialogButton('确定');
     expect(screen.getAllByText('暂无可用词库，请稍后再试')).toHaveLength(2);
     typeName('小刚');
     await save();
-    await act(async () => answer('确定保存'));
+    await act(async () => pressDialogButton('确定保存'));
     expect(ctx.setCurrentStudentId).toHaveBeenCalledWith('s9');
   });
 
@@ -235,7 +235,7 @@ describe('the catalog', () => {
     await act(async () => pending.reject({ code: -1, message: '晚到的失败' }));
     // A notice shown without a host would wait for the next one.
     render(<GlobalCustomAlertHost />);
-    expect(dialog().title).toBeUndefined();
+    expect(dialog()?.title).toBeUndefined();
   });
 
   test('the close button opens the practiser list', async () => {

@@ -7,7 +7,7 @@ import { userAPI } from '../api/user';
 import { sendHardwareBack } from '../platform/backButton';
 import type { Student } from '../shell/AppContext';
 import EditStudentScreen from './EditStudentScreen';
-import { answer, CATALOG, deferred, dialog, renderScreen, tickBook } from './testing/screenSetup';
+import { pressDialogButton, CATALOG, deferred, dialog, renderScreen, tickBook } from './testing/screenHarness';
 import { PACKS_NOT_LOADED, PACKS_SKIPPED, packsFailed } from './useEditStudent';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -113,7 +113,7 @@ describe('saving', () => {
     await show();
     fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '   ');
     await save();
-    expect(dialog().message).toBe('请输入昵称');
+    expect(dialog()?.message).toBe('请输入昵称');
     expect(api.update).not.toHaveBeenCalled();
   });
 
@@ -122,20 +122,20 @@ describe('saving', () => {
     tickBook('chinese', 'bubian', 'cn-3a');
     tickBook('english', 'pep', 'en-3b');
     await save();
-    expect(dialog().title).toBe('取消启用部分教材');
+    expect(dialog()?.title).toBe('取消启用部分教材');
     expect(packPuts()).toEqual([]);
-    await act(async () => answer('保留在计划中（推荐）'));
+    await act(async () => pressDialogButton('保留在计划中（推荐）'));
     expect(packPuts()).toEqual([{ pack_ids: ['7', 'en-3b'] }]);
-    expect(dialog().message).toBe('更新成功！');
+    expect(dialog()?.message).toBe('更新成功！');
   });
 
   test('"取消" in the question keeps the saved name and still ends with "更新成功！"', async () => {
     const { ctx } = await show();
     tickBook('chinese', 'bubian', 'cn-3a');
     await save();
-    await act(async () => answer('取消'));
+    await act(async () => pressDialogButton('取消'));
     expect(packPuts()).toEqual([]);
-    expect(dialog().message).toBe('更新成功！');
+    expect(dialog()?.message).toBe('更新成功！');
     expect(ctx.setCurrentScreen).toHaveBeenCalledWith('studentList');
   });
 
@@ -144,23 +144,23 @@ describe('saving', () => {
     const { ctx } = await show();
     tickBook('english', 'pep', 'en-3a');
     await save();
-    expect(dialog().message).toBe(packsFailed('系统维护中'));
+    expect(dialog()?.message).toBe(packsFailed('系统维护中'));
     expect(ctx.setCurrentScreen).not.toHaveBeenCalled();
     expect(ctx.setEditingStudent).not.toHaveBeenCalled();
-    answer('确定');
+    pressDialogButton('确定');
     await save();
     expect(packPuts()).toEqual([
       { pack_ids: ['cn-3a', '7', 'en-3a'] },
       { pack_ids: ['cn-3a', '7', 'en-3a'] },
     ]);
-    expect(dialog().message).toBe('更新成功！');
+    expect(dialog()?.message).toBe('更新成功！');
   });
 
   test('a failed update shows its message and sends no packs', async () => {
     api.update.mockRejectedValue({ code: -1, message: '' });
     const { ctx } = await show();
     await save();
-    expect(dialog().message).toBe('更新失败');
+    expect(dialog()?.message).toBe('更新失败');
     expect(console.error).toHaveBeenCalledWith('更新学生失败:', expect.anything());
     expect(packPuts()).toEqual([]);
     expect(ctx.setCurrentScreen).not.toHaveBeenCalled();
@@ -181,7 +181,7 @@ describe('saving', () => {
       isExamMode: true,
       examDate: '2024-06-20',
     });
-    expect(dialog().message).toBe('更新成功！');
+    expect(dialog()?.message).toBe('更新成功！');
   });
 
   test('save ignores presses while its request runs', async () => {
@@ -208,9 +208,9 @@ describe('a baseline that failed to load', () => {
     await save();
     expect(api.update).toHaveBeenCalled();
     expect(packPuts()).toEqual([]);
-    expect(dialog().message).toBe(PACKS_SKIPPED);
+    expect(dialog()?.message).toBe(PACKS_SKIPPED);
     expect(ctx.setCurrentScreen).toHaveBeenCalledWith('studentList');
-    answer('确定');
+    pressDialogButton('确定');
 
     await act(async () => fireEvent.press(screen.getByTestId('edit-packs-retry')));
     expect(screen.queryByText(PACKS_NOT_LOADED)).toBeNull();
@@ -250,7 +250,7 @@ describe('the grade change', () => {
     });
     // The packs were saved before the question.
     expect(packPuts()).toHaveLength(1);
-    await act(async () => answer('不保留'));
+    await act(async () => pressDialogButton('不保留'));
     expect(api.grade).toHaveBeenCalledWith('s1', {
       action: 'stop_review',
       old_grade: 3,
@@ -258,7 +258,7 @@ describe('the grade change', () => {
     });
     expect(api.list).toHaveBeenCalled();
     expect(ctx.setCurrentScreen).toHaveBeenCalledWith('studentList');
-    expect(dialog().title).toBeUndefined();
+    expect(dialog()?.title).toBeUndefined();
   });
 
   test.each([
@@ -268,7 +268,7 @@ describe('the grade change', () => {
     ['correction', ['之前填错了', '确认清除'], 'clear_old_data'],
   ])('%s, %j reports %s', async (type, presses, action) => {
     await saveWith(type);
-    for (const label of presses) await act(async () => answer(label));
+    for (const label of presses) await act(async () => pressDialogButton(label));
     expect(api.grade).toHaveBeenCalledWith('s1', { action, old_grade: 3, old_semester: 'second' });
   });
 
@@ -279,7 +279,7 @@ describe('the grade change', () => {
       message: '已从「3年级下学期」调整为「4年级上学期」。\n\n请选择调整原因：',
       buttons: ['之前填错了', '其他原因（保留数据）'],
     });
-    answer('之前填错了');
+    pressDialogButton('之前填错了');
     expect(dialog()).toEqual({
       title: '确认清除',
       message: '将清除「3年级下学期」的纳入练习标记和练习记录，此操作不可恢复。',
@@ -296,22 +296,22 @@ describe('the grade change', () => {
 
     api.grade.mockRejectedValue({ code: 500, message: '服务器错误' });
     await save();
-    await act(async () => answer('保留复习（推荐）'));
+    await act(async () => pressDialogButton('保留复习（推荐）'));
     expect(console.error).toHaveBeenCalledWith('handleGradeChange 失败:', expect.anything());
     expect(ctx.setCurrentScreen).toHaveBeenCalledWith('studentList');
   });
 
   test('type "none" ends like no notice', async () => {
     await saveWith('none');
-    expect(dialog().message).toBe('更新成功！');
+    expect(dialog()?.message).toBe('更新成功！');
   });
 
   test('a failed pack save before a grade change is still reported after the choice', async () => {
     api.put.mockRejectedValueOnce({ code: 90001, message: '系统维护中' });
     const { ctx } = await saveWith('forward');
-    await act(async () => answer('保留复习（推荐）'));
+    await act(async () => pressDialogButton('保留复习（推荐）'));
     expect(api.grade).toHaveBeenCalled();
-    expect(dialog().message).toBe(packsFailed('系统维护中'));
+    expect(dialog()?.message).toBe(packsFailed('系统维护中'));
     expect(ctx.setCurrentScreen).not.toHaveBeenCalled();
   });
 });

@@ -22,13 +22,13 @@ test.each([
   ],
 ])('%s', async (_, text, sent) => {
   const submit = jest.spyOn(systemAPI, 'submitFeedback').mockResolvedValue(null);
-  renderScreen(FeedbackScreen);
+  renderScreen(<FeedbackScreen />);
   describeAs(text);
   press('提交反馈');
   await flush();
   if (sent === null) {
     expect(submit).not.toHaveBeenCalled();
-    expect(dialog()).toEqual({ title: '提示', message: '反馈内容至少10字' });
+    expect(dialog()).toMatchObject({ title: '提示', message: '反馈内容至少10字' });
   } else {
     expect(submit).toHaveBeenCalledWith({ type: 'suggestion', content: sent });
   }
@@ -36,7 +36,7 @@ test.each([
 
 test('the chosen type and a trimmed contact go along; a blank contact is left out', async () => {
   const submit = jest.spyOn(systemAPI, 'submitFeedback').mockResolvedValue(null);
-  renderScreen(FeedbackScreen);
+  renderScreen(<FeedbackScreen />);
   press('功能异常');
   describeAs('听写时声音偶尔会中断一下');
   type('手机号或微信号', ' wx_mama ');
@@ -49,7 +49,7 @@ test('the chosen type and a trimmed contact go along; a blank contact is left ou
   });
   screen.unmount();
 
-  renderScreen(FeedbackScreen);
+  renderScreen(<FeedbackScreen />);
   describeAs('希望增加更多的练习词库');
   type('手机号或微信号', '   ');
   press('提交反馈');
@@ -63,14 +63,14 @@ test('the chosen type and a trimmed contact go along; a blank contact is left ou
 test('a success thanks, resets the form and returns to Profile; presses meanwhile send nothing', async () => {
   const pending = deferred();
   const submit = jest.spyOn(systemAPI, 'submitFeedback').mockReturnValue(pending.promise);
-  const { ctx } = renderScreen(FeedbackScreen);
+  const { ctx } = renderScreen(<FeedbackScreen />);
   press('内容问题');
   describeAs('课本里的单词读音不对的地方');
   press('提交反馈');
   press('提交反馈');
   expect(submit).toHaveBeenCalledTimes(1);
   await act(async () => pending.resolve(null));
-  expect(dialog()).toEqual({ title: '提示', message: '提交成功，感谢反馈' });
+  expect(dialog()).toMatchObject({ title: '提示', message: '提交成功，感谢反馈' });
   expect(ctx.setCurrentScreen).toHaveBeenCalledWith('profile');
   expect(screen.getByPlaceholderText('请详细描述您遇到的问题或建议...').props.value).toBe('');
   expect(screen.getByTestId('feedback-type-suggestion').props.accessibilityState.selected).toBe(
@@ -81,7 +81,7 @@ test('a success thanks, resets the form and returns to Profile; presses meanwhil
 
 test('a failure shows the message and keeps everything typed', async () => {
   jest.spyOn(systemAPI, 'submitFeedback').mockRejectedValue({ code: -1, message: '' });
-  const { ctx } = renderScreen(FeedbackScreen);
+  const { ctx } = renderScreen(<FeedbackScreen />);
   press('其他问题');
   describeAs('这是一段足够长的反馈内容');
   type('手机号或微信号', '13800000000');
@@ -98,7 +98,7 @@ test('a failure shows the message and keeps everything typed', async () => {
 
 test('a draft in the holder is taken once at mount; the back arrow returns to Profile', () => {
   const feedbackDraftRef = { current: { type: 'bug', content: '草稿内容' } as unknown };
-  const { ctx } = renderScreen(FeedbackScreen, { feedbackDraftRef });
+  const { ctx } = renderScreen(<FeedbackScreen />, { feedbackDraftRef });
   expect(feedbackDraftRef.current).toBeNull();
   expect(screen.getByPlaceholderText('请详细描述您遇到的问题或建议...').props.value).toBe(
     '草稿内容',
@@ -109,7 +109,7 @@ test('a draft in the holder is taken once at mount; the back arrow returns to Pr
   screen.unmount();
 
   // An empty draft field keeps its default.
-  renderScreen(FeedbackScreen, { feedbackDraftRef: { current: { type: '', content: '' } } });
+  renderScreen(<FeedbackScreen />, { feedbackDraftRef: { current: { type: '', content: '' } } });
   expect(screen.getByTestId('feedback-type-suggestion').props.accessibilityState.selected).toBe(
     true,
   );

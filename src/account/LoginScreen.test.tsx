@@ -8,7 +8,7 @@ import { GlobalCustomAlertHost } from '../shell/alert';
 import { fakeContext } from '../shell/testing/fakeContext';
 import { aliyunNumberAuthService, FUSION_MODULE_MISSING_MESSAGE } from './aliyunNumberAuthService';
 import LoginScreen from './LoginScreen';
-import { deferred } from './testing/screenSetup';
+import { deferred } from './testing/screenHarness';
 
 // The real flag is off; the getter lets one test turn it on.
 let mockShowWechat = false;

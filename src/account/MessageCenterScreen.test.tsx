@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 function render(focused = 'MessageCenter') {
-  return renderScreen(MessageCenterScreen, { getCurrentScreenName: jest.fn(() => focused) });
+  return renderScreen(<MessageCenterScreen />, { getCurrentScreenName: jest.fn(() => focused) });
 }
 
 const shownIds = () =>
@@ -242,7 +242,7 @@ describe('read marks and deletion', () => {
     await flush();
     expect(unreadDots()).toBe(0);
     expect(lastCount(ctx)).toBe(0);
-    expect(dialog()).toEqual({ title: '提示', message: '已全部标记为已读' });
+    expect(dialog()).toMatchObject({ title: '提示', message: '已全部标记为已读' });
     pressDialogButton('确定');
     press('全部已读');
     await flush();
@@ -255,7 +255,7 @@ describe('read marks and deletion', () => {
     const { ctx } = await loaded([message('m1'), message('m2', true), message('m3')], 1);
     const remove = async (id: string, answerWith: string) => {
       fireEvent(screen.getByTestId(`message-${id}`), 'longPress');
-      expect(dialog()).toEqual({ title: '操作', message: '确定要删除这条消息吗？' });
+      expect(dialog()).toMatchObject({ title: '操作', message: '确定要删除这条消息吗？' });
       pressDialogButton(answerWith);
       await flush();
     };

@@ -47,7 +47,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const render = (overrides = {}) =>
-  renderScreen(ProfileScreen, {
+  renderScreen(<ProfileScreen />, {
     userInfo: ACCOUNT,
     students: [student('s1', '小明')],
     ...overrides,
@@ -86,7 +86,7 @@ describe('nickname editor', () => {
     const updater = mocked(ctx.setUserInfo).mock.calls[0][0] as (p: UserInfo | null) => unknown;
     expect(updater(ACCOUNT)).toEqual({ ...ACCOUNT, nickname: '小明妈妈' });
     expect(updater(null)).toBeNull();
-    expect(dialog()).toEqual({ title: '提示', message: '修改成功' });
+    expect(dialog()).toMatchObject({ title: '提示', message: '修改成功' });
     expect(screen.queryByPlaceholderText('请输入昵称')).toBeNull();
   });
 
@@ -159,7 +159,7 @@ describe('contact window', () => {
     mocked(openLink).mockRejectedValueOnce(new Error('no activity'));
     press('打开微信');
     await flush();
-    expect(dialog()).toEqual({ title: '提示', message: '未检测到微信，请先安装微信' });
+    expect(dialog()).toMatchObject({ title: '提示', message: '未检测到微信，请先安装微信' });
   });
 
   test('the phone field starts with the account phone; a bad number is refused', async () => {
@@ -192,7 +192,7 @@ describe('contact window', () => {
         '【联系客服-主动添加】用户提交手机号请求客服主动添加微信。手机号：13812345678。客服微信号：yanxi_kf。',
     });
     await act(async () => pending.resolve(null));
-    expect(dialog()).toEqual({
+    expect(dialog()).toMatchObject({
       title: '提交成功',
       message: '已收到您的手机号，客服会尽快主动添加您。',
     });
@@ -293,5 +293,5 @@ test('the ICP line opens the lookup page, and says so when it cannot', async () 
   mocked(openLink).mockRejectedValueOnce(new Error('no browser'));
   fireEvent.press(screen.getByLabelText('打开工信部备案查询'));
   await flush();
-  expect(dialog()).toEqual({ title: '打开失败', message: '无法打开备案查询页面，请稍后重试' });
+  expect(dialog()).toMatchObject({ title: '打开失败', message: '无法打开备案查询页面，请稍后重试' });
 });

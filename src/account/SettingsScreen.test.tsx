@@ -8,12 +8,10 @@ import { learningAPI } from '../api/learning';
 import { systemAPI } from '../api/system';
 import { userAPI } from '../api/user';
 import { sendHardwareBack } from '../platform/backButton';
-import { AppContextProvider, type UserInfo } from '../shell/AppContext';
-import { GlobalCustomAlertHost } from '../shell/alert';
+import type { UserInfo } from '../shell/AppContext';
 import * as updateDownload from '../shell/update/updateDownload';
 import SettingsScreen from './SettingsScreen';
-import { CATALOG } from './testing/screenSetup';
-import { deferred, dialog, flush, pressDialogButton, renderScreen } from './testing/screenHarness';
+import { CATALOG , deferred, dialog, flush, pressDialogButton, renderScreen } from './testing/screenHarness';
 
 const ACCOUNT: UserInfo = {
   id: 'u1',
@@ -55,7 +53,7 @@ function replaceStoreMethod(name: 'getItem' | 'multiRemove', impl: () => Promise
 }
 
 async function render(overrides = {}) {
-  const view = renderScreen(SettingsScreen, {
+  const view = renderScreen(<SettingsScreen />, {
     userInfo: ACCOUNT,
     currentStudentId: 's1',
     ...overrides,
@@ -198,28 +196,23 @@ describe('reminders', () => {
     await render();
     fireEvent.press(chip(7));
     await flush();
-    expect(dialog()).toEqual({ title: '保存失败', message: '服务繁忙' });
+    expect(dialog()).toMatchObject({ title: '保存失败', message: '服务繁忙' });
     expect(chipOn(7)).toBe(true);
     pressDialogButton('确定');
     fireEvent.press(chip(6));
     await flush();
-    expect(dialog()).toEqual({ title: '保存失败', message: '无法保存提醒设置' });
+    expect(dialog()).toMatchObject({ title: '保存失败', message: '无法保存提醒设置' });
   });
 
   test('a failed load shows nothing; a load answered after a change does not undo it', async () => {
     getReminders.mockRejectedValueOnce({ code: 500, message: 'x' });
-    const { ctx, rerender } = await render();
+    const { ctx, rerenderScreen } = await render();
     expect(dialog()).toBeNull();
     expect(daysShown()).toEqual([1, 2, 3, 4, 5, 6, 7]);
 
     const late = deferred();
     getReminders.mockReturnValueOnce(late.promise as never);
-    rerender(
-      <AppContextProvider value={{ ...ctx, currentStudentId: 's2' }}>
-        <SettingsScreen />
-        <GlobalCustomAlertHost />
-      </AppContextProvider>,
-    );
+    rerenderScreen(<SettingsScreen />, { ...ctx, currentStudentId: 's2' });
     expect(getReminders).toHaveBeenLastCalledWith({ student_id: 's2' });
     fireEvent.press(chip(1));
     await act(async () => late.resolve({ reminder_days: [1, 2] }));
@@ -271,7 +264,7 @@ describe('cache', () => {
     await render();
 
     fireEvent.press(screen.getByTestId('settings-clear-cache'));
-    expect(dialog()).toEqual({ title: '清除缓存', message: '确定要清除所有缓存数据吗？' });
+    expect(dialog()).toMatchObject({ title: '清除缓存', message: '确定要清除所有缓存数据吗？' });
     pressDialogButton('取消');
     await flush();
     expect((await AsyncStorage.getAllKeys()).length).toBe(16);
@@ -279,7 +272,7 @@ describe('cache', () => {
     fireEvent.press(screen.getByTestId('settings-clear-cache'));
     pressDialogButton('确定');
     await flush();
-    expect(dialog()).toEqual({ title: '成功', message: '缓存已清除' });
+    expect(dialog()).toMatchObject({ title: '成功', message: '缓存已清除' });
     expect(
       Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
     ).toEqual(kept);
@@ -298,7 +291,7 @@ describe('cache', () => {
     fireEvent.press(screen.getByTestId('settings-clear-cache'));
     pressDialogButton('确定');
     await flush();
-    expect(dialog()).toEqual({ title: '失败', message: '存储不可用' });
+    expect(dialog()).toMatchObject({ title: '失败', message: '存储不可用' });
     expect(disabled('settings-clear-cache')).toBe(false);
   });
 });
@@ -339,7 +332,7 @@ describe('manual update check', () => {
         device_id: 'unknown-android',
       }),
     );
-    expect(dialog()).toEqual({ title, message });
+    expect(dialog()).toMatchObject({ title, message });
     const labels = within(screen.getByTestId('alert-card'))
       .getAllByTestId(/^alert-button-/)
       .map((b) => within(b).getByText(/.+/).props.children);
@@ -382,7 +375,7 @@ describe('manual update check', () => {
     expect(screen.getByTestId('settings-version')).toHaveTextContent('检查中...');
     expect(disabled('settings-check-update')).toBe(true);
     await act(async () => pending.reject({ code: -1, message: '网络请求失败' }));
-    expect(dialog()).toEqual({ title: '检查失败', message: '网络请求失败' });
+    expect(dialog()).toMatchObject({ title: '检查失败', message: '网络请求失败' });
     expect(screen.getByTestId('settings-version')).toHaveTextContent(/^v/);
   });
 });
@@ -392,7 +385,7 @@ describe('sign-out', () => {
     const logout = jest.spyOn(authAPI, 'logout').mockRejectedValue({ code: 500, message: 'x' });
     const { ctx } = await render();
     fireEvent.press(screen.getByText('退出登录'));
-    expect(dialog()).toEqual({ title: '退出登录', message: '确定要退出登录吗？' });
+    expect(dialog()).toMatchObject({ title: '退出登录', message: '确定要退出登录吗？' });
     pressDialogButton('取消');
     await flush();
     expect(logout).not.toHaveBeenCalled();
@@ -497,7 +490,7 @@ describe('word packs', () => {
       pack_ids: ['7'],
       discard_learned_for_removed_textbooks: true,
     });
-    expect(dialog()).toEqual({ title: '提示', message: '已保存' });
+    expect(dialog()).toMatchObject({ title: '提示', message: '已保存' });
     const flip = mocked(ctx.setShouldRefreshHome).mock.calls[0][0] as (v: boolean) => boolean;
     expect(flip(false)).toBe(true);
     pressDialogButton('确定');
@@ -532,7 +525,7 @@ describe('word packs', () => {
     mocked(userAPI.getStudent).mockRejectedValueOnce({ code: 500, message: '服务繁忙' });
     await render();
     await openSheet();
-    expect(dialog()).toEqual({ title: '提示', message: '服务繁忙' });
+    expect(dialog()).toMatchObject({ title: '提示', message: '服务繁忙' });
     pressDialogButton('确定');
     expect(sheet().getByText('暂无可用词库，请稍后再试')).toBeTruthy();
     expect(sheet().getByTestId('settings-word-packs-not-loaded')).toBeTruthy();
@@ -557,7 +550,7 @@ describe('word packs', () => {
     tick('cn-3b');
     fireEvent.press(sheet().getByText('保存'));
     await flush();
-    expect(dialog()).toEqual({ title: '提示', message: '保存失败' });
+    expect(dialog()).toMatchObject({ title: '提示', message: '保存失败' });
     pressDialogButton('确定');
     expect(sheet().getByTestId('tree-textbook-cn-3b').props.accessibilityState.checked).toBe(true);
   });

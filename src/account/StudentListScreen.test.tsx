@@ -6,7 +6,7 @@ import { sendHardwareBack } from '../platform/backButton';
 import type { Student } from '../shell/AppContext';
 import { colors } from '../shell/colors';
 import StudentListScreen from './StudentListScreen';
-import { answer, deferred, dialog, renderScreen } from './testing/screenSetup';
+import { pressDialogButton, deferred, dialog, renderScreen } from './testing/screenHarness';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('../ui/testing/glyphMock'),
@@ -102,7 +102,7 @@ describe('make current', () => {
     const { ctx } = show([MING, HONG]);
     await act(async () => fireEvent.press(screen.getByTestId('student-current-s2')));
     expect(ctx.setCurrentStudentId).not.toHaveBeenCalled();
-    expect(dialog().message).toBe('学生不存在');
+    expect(dialog()?.message).toBe('学生不存在');
   });
 
   test('while a request runs every action is disabled and a second press is ignored', async () => {
@@ -113,7 +113,7 @@ describe('make current', () => {
     fireEvent.press(screen.getByTestId('student-current-s3'));
     fireEvent.press(screen.getByTestId('student-delete-s1'));
     expect(api.setCurrent).toHaveBeenCalledTimes(1);
-    expect(dialog().title).toBeUndefined();
+    expect(dialog()?.title).toBeUndefined();
     for (const action of ['current', 'edit', 'delete']) {
       expect(screen.getByTestId(`student-${action}-s3`).props.accessibilityState.disabled).toBe(
         true,
@@ -134,38 +134,38 @@ describe('delete', () => {
         '删除后，该练习者的所有历史练习记录（听写/复习记录、错题记录等）都会被删除，且无法恢复。是否继续？',
       buttons: ['取消', '确认删除'],
     });
-    await act(async () => answer('确认删除'));
+    await act(async () => pressDialogButton('确认删除'));
     expect(api.remove).toHaveBeenCalledWith('s1');
     const update = (ctx.setStudents as jest.Mock).mock.calls[0][0];
     expect(update([MING, HONG, GANG])).toEqual([HONG, GANG]);
     expect(ctx.setCurrentStudentId).toHaveBeenCalledWith('s2');
     expect(api.setCurrent).not.toHaveBeenCalled();
-    expect(dialog().message).toBe('删除成功');
+    expect(dialog()?.message).toBe('删除成功');
   });
 
   test('deleting another practiser keeps the current one; deleting the only one leaves ""', async () => {
     const first = show([MING, HONG], 's1');
     fireEvent.press(screen.getByTestId('student-delete-s2'));
-    await act(async () => answer('确认删除'));
+    await act(async () => pressDialogButton('确认删除'));
     expect(first.ctx.setCurrentStudentId).not.toHaveBeenCalled();
     first.unmount();
 
     const only = show([MING], 's1');
     fireEvent.press(screen.getByTestId('student-delete-s1'));
-    await act(async () => answer('确认删除'));
+    await act(async () => pressDialogButton('确认删除'));
     expect(only.ctx.setCurrentStudentId).toHaveBeenCalledWith('');
   });
 
   test('"取消" sends nothing; a failure shows the message and leaves the list', async () => {
     const { ctx } = show([MING, HONG]);
     fireEvent.press(screen.getByTestId('student-delete-s2'));
-    answer('取消');
+    pressDialogButton('取消');
     expect(api.remove).not.toHaveBeenCalled();
 
     api.remove.mockRejectedValue({ code: -1, message: '' });
     fireEvent.press(screen.getByTestId('student-delete-s2'));
-    await act(async () => answer('确认删除'));
-    expect(dialog().message).toBe('删除失败');
+    await act(async () => pressDialogButton('确认删除'));
+    expect(dialog()?.message).toBe('删除失败');
     expect(ctx.setStudents).not.toHaveBeenCalled();
   });
 });

@@ -4,19 +4,13 @@ import { ppOCRAPI } from '../api/photoEntry';
 import type { UserLibraryQuery } from '../api/records/library';
 import { userVocabularyLibraryAPI } from '../api/userVocabularyLibrary';
 import { renderSettledScopeScreen } from './testing/scopeScreen';
+import { rawPageItem } from './testing/pageItems';
 
 jest.mock('../shell/alert', () => ({ showAlert: jest.fn() }));
 
 const getTree = jest.spyOn(userVocabularyLibraryAPI, 'getUserLibraryForSyncLearned');
 const getLibrary = jest.spyOn(userVocabularyLibraryAPI, 'getUserLibrary');
 const getPages = jest.spyOn(ppOCRAPI, 'getElectronicTextbooks');
-
-const at = (text: string, x: number, y: number, extra: Record<string, unknown> = {}) => ({
-  text,
-  type: 'vocabulary',
-  position: { x, y, width: 200, height: 40 },
-  ...extra,
-});
 
 /** "Unit 1" over pen and ink on the left half, "Lesson 2" over cup and Tigcr on the right. */
 const englishPage = {
@@ -26,14 +20,14 @@ const englishPage = {
   createdAt: '2024-03-01',
   imageWidth: 1000,
   items: [
-    at('Unit 1', 50, 0, { type: 'title' }),
-    at('pen', 50, 60),
-    at('ink', 50, 120),
-    at('a note', 50, 180, { type: 'translation' }),
-    at('Lesson 2', 600, 0, { type: undefined }),
-    at('cup', 600, 60),
-    at('Tigcr', 600, 120, { vocabularyId: 'v-tiger' }),
-    at('mix 混', 600, 180, { type: 'mixed' }),
+    rawPageItem('Unit 1', 50, 0, { type: 'title' }),
+    rawPageItem('pen', 50, 60),
+    rawPageItem('ink', 50, 120),
+    rawPageItem('a note', 50, 180, { type: 'translation' }),
+    rawPageItem('Lesson 2', 600, 0, { type: undefined }),
+    rawPageItem('cup', 600, 60),
+    rawPageItem('Tigcr', 600, 120, { vocabularyId: 'v-tiger' }),
+    rawPageItem('mix 混', 600, 180, { type: 'mixed' }),
   ],
 };
 const TIGCR = 'item_6_600_120';
@@ -134,7 +128,7 @@ describe('the page view of an electronic tab', () => {
       ...englishPage,
       id: 'p2',
       createdAt: '2024-03-02',
-      items: [at('box', 50, 60)],
+      items: [rawPageItem('box', 50, 60)],
     };
     getPages.mockResolvedValue({ textbooks: [englishPage, second] } as never);
     let answerFirst!: (value: unknown) => void;
@@ -169,7 +163,11 @@ describe('swipe selection', () => {
     name: '词表',
     subject: '英语',
     createdAt: '2024-03-01',
-    items: [at('第一课', 0, 0, { type: 'title' }), at('白云', 0, 60), at('花朵', 300, 60)],
+    items: [
+      rawPageItem('第一课', 0, 0, { type: 'title' }),
+      rawPageItem('白云', 0, 60),
+      rawPageItem('花朵', 300, 60),
+    ],
   };
 
   it('a finger over a chip of the flow list ticks it; "完成" ends the mode', async () => {

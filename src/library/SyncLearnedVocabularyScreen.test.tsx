@@ -14,6 +14,7 @@ import { SyncLearnedVocabularyScreen } from './SyncLearnedVocabularyScreen';
 import SyncLearnedVocabularyScreenWrapper, {
   screenKeyForRoute,
 } from './SyncLearnedVocabularyScreenWrapper';
+import { rawPageItem } from './testing/pageItems';
 
 jest.mock('../shell/alert', () => ({ showAlert: jest.fn() }));
 const mockNav = { canGoBack: jest.fn(() => true), goBack: jest.fn(), isReady: () => true };
@@ -499,12 +500,6 @@ describe('leaving', () => {
 // ---------------------------------------------------------------------------------------------
 // Electronic textbooks
 
-const pageItem = (text: string, x: number, y: number, extra: Record<string, unknown> = {}) => ({
-  text,
-  type: 'vocabulary',
-  position: { x, y, width: 200, height: 40 },
-  ...extra,
-});
 // 单词表 has two pages, listed newest first; 语文表 one page without size. Page 2's "eraser"
 // has the id of page 1's "pencil" (same index and position).
 const electronic = {
@@ -516,7 +511,7 @@ const electronic = {
       createdAt: '2024-03-02T00:00:00Z',
       imageWidth: 800,
       imageHeight: 600,
-      items: [pageItem('Unit 2', 60, 100, { type: undefined }), pageItem('eraser', 80, 220)],
+      items: [rawPageItem('Unit 2', 60, 100, { type: undefined }), rawPageItem('eraser', 80, 220)],
     },
     {
       id: 'e1',
@@ -525,9 +520,9 @@ const electronic = {
       createdAt: '2024-03-01T00:00:00Z',
       imageWidth: 800,
       imageHeight: 600,
-      items: [pageItem('Unit 1', 60, 100, { type: 'title' }), pageItem('pencil', 80, 220)],
+      items: [rawPageItem('Unit 1', 60, 100, { type: 'title' }), rawPageItem('pencil', 80, 220)],
     },
-    { id: 'c1', name: '语文表', items: [pageItem('春天', 0, 0), pageItem('花朵', 300, 0)] },
+    { id: 'c1', name: '语文表', items: [rawPageItem('春天', 0, 0), rawPageItem('花朵', 300, 0)] },
   ],
 };
 const libraryRecords = {

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { CATALOG, answer, deferred, dialog, renderScreen } from '../account/testing/screenSetup';
+import { CATALOG, pressDialogButton, deferred, dialog, renderScreen } from '../account/testing/screenHarness';
 import { apiClient } from '../api/client';
 import * as catalogModule from '../api/libraryCatalog';
 import { userAPI } from '../api/user';
 import { sendHardwareBack } from '../platform/backButton';
-import { AppContextProvider } from '../shell/AppContext';
 import { GlobalCustomAlertHost } from '../shell/alert';
 import { AppNavigator, navigationRef } from '../shell/navigation';
 import { placeholderScreens } from '../shell/placeholderScreens';
@@ -195,23 +194,18 @@ describe('loading', () => {
     api.catalog.mockResolvedValue(CATALOG);
     api.getStudent.mockRejectedValue(new Error('offline'));
     await show();
-    expect(dialog().title).toBeUndefined();
+    expect(dialog()?.title).toBeUndefined();
     expect(ticked('chinese', 'cn-3a')).toBe(false);
   });
 
   it('drops an answer that arrives after the screen has left', async () => {
     const catalog = deferred();
     api.catalog.mockReturnValue(catalog.promise);
-    const { rerender, ctx } = await show();
+    const { rerenderScreen } = await show();
     // The screen leaves; the dialog host stays.
-    rerender(
-      <View>
-        <AppContextProvider value={ctx}>{null}</AppContextProvider>
-        <GlobalCustomAlertHost />
-      </View>,
-    );
+    rerenderScreen(null);
     await act(async () => catalog.reject({ message: '目录不可用' }));
-    expect(dialog().title).toBeUndefined();
+    expect(dialog()?.title).toBeUndefined();
   });
 
   it('drops the answer for a practiser the screen no longer shows', async () => {
@@ -220,14 +214,7 @@ describe('loading', () => {
     api.getStudent.mockResolvedValueOnce({ id: 's2', enabled_pack_ids: ['en-3a'] });
     const nav = navigation();
     const view = renderScreen(<SystemWordLibraryPickScreen studentId="s1" navigation={nav} />);
-    view.rerender(
-      <View>
-        <AppContextProvider value={view.ctx}>
-          <SystemWordLibraryPickScreen studentId="s2" navigation={nav} />
-        </AppContextProvider>
-        <GlobalCustomAlertHost />
-      </View>,
-    );
+    view.rerenderScreen(<SystemWordLibraryPickScreen studentId="s2" navigation={nav} />);
     await act(async () => undefined);
     await act(async () => first.resolve({ id: 's1', enabled_pack_ids: ['cn-3a'] }));
     expect([ticked('chinese', 'cn-3a'), ticked('english', 'en-3a')]).toEqual([false, true]);
@@ -242,7 +229,7 @@ describe('saving', () => {
     expect(packPuts()).toEqual([
       ['/user/students/s1/word-packs', { pack_ids: ['cn-3a', 'en-3b'] }],
     ]);
-    expect(dialog().title).toBeUndefined();
+    expect(dialog()?.title).toBeUndefined();
     expect(onWordPacksSaved).toHaveBeenCalledTimes(1);
     const [route, params] = nav.returnTo.mock.calls[0];
     expect(route).toBe('SyncLearnedVocabulary');
@@ -289,13 +276,13 @@ describe('saving', () => {
       buttons: [WORD_PACK_QUESTION.keep, WORD_PACK_QUESTION.discard, WORD_PACK_QUESTION.cancel],
     });
     expect(packPuts()).toEqual([]);
-    await act(async () => answer(button));
+    await act(async () => pressDialogButton(button));
     expect(packPuts()).toEqual([['/user/students/s1/word-packs', body]]);
     expect(nav.returnTo).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['"取消"', () => answer(WORD_PACK_QUESTION.cancel)],
+    ['"取消"', () => pressDialogButton(WORD_PACK_QUESTION.cancel)],
     ['Back', () => sendHardwareBack()],
   ])('%s ends the save as cancelled: nothing sent, ticks kept, saving off', async (_n, close) => {
     const { nav } = await show();
@@ -305,13 +292,13 @@ describe('saving', () => {
       close();
     });
     expect(packPuts()).toEqual([]);
-    expect(dialog().title).toBeUndefined();
+    expect(dialog()?.title).toBeUndefined();
     expect(nav.returnTo).not.toHaveBeenCalled();
     expect(ticked('chinese', 'cn-3a')).toBe(false);
     screen.getByText('保存');
     // The question comes again on the next save.
     await save();
-    expect(dialog().title).toBe(WORD_PACK_QUESTION.title);
+    expect(dialog()?.title).toBe(WORD_PACK_QUESTION.title);
   });
 
   it('a failed save keeps ticks and baseline: the next save asks again', async () => {
@@ -319,17 +306,17 @@ describe('saving', () => {
     const { nav, onWordPacksSaved } = await show();
     tick('chinese', 'cn-3a');
     await save();
-    await act(async () => answer(WORD_PACK_QUESTION.keep));
+    await act(async () => pressDialogButton(WORD_PACK_QUESTION.keep));
     expect(dialog()).toMatchObject({ title: '提示', message: '网络异常', buttons: ['确定'] });
-    await act(async () => answer('确定'));
+    await act(async () => pressDialogButton('确定'));
     expect(ticked('chinese', 'cn-3a')).toBe(false);
     expect(nav.returnTo).not.toHaveBeenCalled();
     expect(onWordPacksSaved).not.toHaveBeenCalled();
     await save();
-    expect(dialog().title).toBe(WORD_PACK_QUESTION.title);
+    expect(dialog()?.title).toBe(WORD_PACK_QUESTION.title);
     api.put.mockRejectedValueOnce({});
-    await act(async () => answer(WORD_PACK_QUESTION.keep));
-    expect(dialog().message).toBe('保存失败');
+    await act(async () => pressDialogButton(WORD_PACK_QUESTION.keep));
+    expect(dialog()?.message).toBe('保存失败');
   });
 
   it.each([
@@ -342,21 +329,21 @@ describe('saving', () => {
     if (record) {
       tick('english', 'en-3b');
     } else {
-      expect(dialog().message).toBe('目录不可用');
-      await act(async () => answer('确定'));
+      expect(dialog()?.message).toBe('目录不可用');
+      await act(async () => pressDialogButton('确定'));
     }
     await save();
     expect(packPuts()).toEqual([]);
     expect(dialog()).toMatchObject({ title: '提示', message: '加载词库失败，请稍后重试' });
     expect(api.catalog).toHaveBeenCalledTimes(2);
     expect(api.getStudent).toHaveBeenCalledTimes(2);
-    await act(async () => answer('确定'));
+    await act(async () => pressDialogButton('确定'));
     // Loaded now: the practiser's packs are ticked, and so is what the user ticked before.
     expect(ticked('chinese', 'cn-3a')).toBe(true);
     expect(ticked('english', 'en-3b')).toBe(record);
     await save();
     expect(packPuts()).toHaveLength(1);
-    expect(dialog().title).toBeUndefined();
+    expect(dialog()?.title).toBeUndefined();
     expect(nav.returnTo).toHaveBeenCalledTimes(1);
   });
 });

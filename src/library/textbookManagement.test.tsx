@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ppOCRAPI } from '../api/photoEntry';
@@ -6,10 +6,10 @@ import type { ElectronicTextbookGroup } from '../api/records/photo';
 import { userAPI } from '../api/user';
 import { userVocabularyLibraryAPI } from '../api/userVocabularyLibrary';
 import { GlobalCustomAlertHost } from '../shell/alert';
-import { SyncLearnedVocabularyScreen } from './SyncLearnedVocabularyScreen';
 import { normalizeLowerGradeConfig, selectionAfterTreeDeletion } from './textbookManagement';
 import type { ScreenSelection } from './textbookTabs';
 import { useTextbookManagement } from './useTextbookManagement';
+import { renderSyncLearnedWithDialogs } from './testing/syncLearnedScreen';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('../ui/testing/glyphMock'),
@@ -64,16 +64,7 @@ beforeEach(() => {
 });
 
 async function renderScreen() {
-  render(
-    <>
-      <SyncLearnedVocabularyScreen
-        studentId="s1"
-        navigation={{ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
-        route={{ params: {} }}
-      />
-      <GlobalCustomAlertHost />
-    </>,
-  );
+  renderSyncLearnedWithDialogs();
   await screen.findByTestId('sync-learned-main');
   await act(async () => {});
 }

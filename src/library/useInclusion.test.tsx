@@ -7,6 +7,7 @@ import { showAlert } from '../shell/alert';
 import type { PageDisplayItem } from './pageLayout';
 import { useSyncLearnedVocabularyState } from './syncLearnedState';
 import { SyncLearnedVocabularyScreen } from './SyncLearnedVocabularyScreen';
+import { rawPageItem } from './testing/pageItems';
 
 jest.mock('../shell/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../shell/navigation', () => ({
@@ -199,12 +200,6 @@ describe('tree', () => {
 // ---------------------------------------------------------------------------------------------
 // Page words
 
-const pageItem = (text: string, x: number, y: number, extra: Record<string, unknown> = {}) => ({
-  text,
-  type: 'vocabulary',
-  position: { x, y, width: 200, height: 40 },
-  ...extra,
-});
 const englishPage = {
   id: 'p1',
   name: '单词表',
@@ -212,10 +207,10 @@ const englishPage = {
   imageWidth: 1000,
   imageHeight: 1000,
   items: [
-    pageItem('Unit 1', 50, 0, { type: 'title' }),
-    pageItem('apple', 50, 100),
-    pageItem('pear', 50, 200),
-    pageItem('plum', 50, 300),
+    rawPageItem('Unit 1', 50, 0, { type: 'title' }),
+    rawPageItem('apple', 50, 100),
+    rawPageItem('pear', 50, 200),
+    rawPageItem('plum', 50, 300),
   ],
 };
 const APPLE = 'item_1_50_100';
@@ -383,7 +378,7 @@ describe('a page turned while a word waits for its answer', () => {
       id,
       name: '单词表',
       createdAt,
-      items: [pageItem('Unit', 60, 100, { type: 'title' }), pageItem(text, 80, 220)],
+      items: [rawPageItem('Unit', 60, 100, { type: 'title' }), rawPageItem(text, 80, 220)],
     });
     getPages.mockResolvedValue({
       textbooks: [onePage('a', '2024-01-01', 'pencil'), onePage('b', '2024-01-02', 'eraser')],
@@ -437,7 +432,7 @@ function bigTextbook(count: number) {
     name: '大词表',
     subject: '英语',
     createdAt,
-    items: list.map((w, i) => pageItem(w, 10, i * 50)),
+    items: list.map((w, i) => rawPageItem(w, 10, i * 50)),
   });
   getPages.mockResolvedValue({
     textbooks: [
@@ -587,7 +582,7 @@ describe('the sweep', () => {
         {
           id: 'sw',
           name: '滑动',
-          items: [pageItem('ant', 0, 0), pageItem('bee', 0, 100), pageItem('cat', 0, 200)],
+          items: [rawPageItem('ant', 0, 0), rawPageItem('bee', 0, 100), rawPageItem('cat', 0, 200)],
         },
       ],
     } as never);

@@ -1,14 +1,14 @@
 // The page item editor on the practice-vocabulary screen, with the app's real dialog.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ppOCRAPI } from '../api/photoEntry';
 import { userAPI } from '../api/user';
 import { userVocabularyLibraryAPI } from '../api/userVocabularyLibrary';
 import { sendHardwareBack } from '../platform/backButton';
-import { GlobalCustomAlertHost, setAlertInstance } from '../shell/alert';
+import { setAlertInstance } from '../shell/alert';
 import { focusScreen, resetScreenFocus } from '../shell/testing/screenFocus';
-import { SyncLearnedVocabularyScreen } from './SyncLearnedVocabularyScreen';
+import { rawPageItem } from './testing/pageItems';
+import { renderSyncLearnedWithDialogs } from './testing/syncLearnedScreen';
 
 jest.mock(
   '../shell/useScreenFocus',
@@ -17,12 +17,8 @@ jest.mock(
 /** One gain of focus (the first one reloads nothing; a later one reloads). */
 const focus = () => act(() => focusScreen());
 
-const word = (text: string, x: number, y: number, type = 'vocabulary') => ({
-  text,
-  type,
-  position: { x, y, width: 200, height: 40 },
-  confidence: 0.9,
-});
+const word = (text: string, x: number, y: number, type = 'vocabulary') =>
+  rawPageItem(text, x, y, { type, confidence: 0.9 });
 // 单词表: two pages (listed newest first); 语文表: one Chinese page.
 const PAGES = {
   textbooks: [
@@ -74,16 +70,7 @@ beforeEach(() => {
 afterEach(() => setAlertInstance(null));
 
 async function renderScreen() {
-  render(
-    <>
-      <SyncLearnedVocabularyScreen
-        studentId="s1"
-        navigation={{ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
-        route={{ params: {} }}
-      />
-      <GlobalCustomAlertHost />
-    </>,
-  );
+  renderSyncLearnedWithDialogs();
   await screen.findByTestId(`page-item-${APPLE}`);
   // The page's match with the library has settled.
   await act(async () => {});

@@ -99,8 +99,7 @@ export function ResetPasswordSheet({
         onSend={sheet.handleSendResetSms}
         testID="settings-sms-reset"
       />
-      <PasswordField label="新密码" placeholder="请输入新密码（6-20位）" field={sheet.password} />
-      <PasswordField label="确认新密码" placeholder="请再次输入新密码" field={sheet.confirmation} />
+      <NewPasswordFields sheet={sheet} />
     </SecuritySheet>
   );
 }
@@ -202,9 +201,22 @@ export function ChangePasswordSheet({ sheet }: { sheet: SecuritySheets['changePa
       confirm={{ label: '确定', busyLabel: '修改中...', onPress: sheet.handleChangePassword }}
     >
       <PasswordField label="原密码" placeholder="请输入原密码" field={sheet.oldPassword} />
+      <NewPasswordFields sheet={sheet} />
+    </SecuritySheet>
+  );
+}
+
+/** The new password and its confirmation, as both password sheets ask for them. */
+function NewPasswordFields({
+  sheet,
+}: {
+  sheet: Pick<SecuritySheets['reset'], 'password' | 'confirmation'>;
+}) {
+  return (
+    <>
       <PasswordField label="新密码" placeholder="请输入新密码（6-20位）" field={sheet.password} />
       <PasswordField label="确认新密码" placeholder="请再次输入新密码" field={sheet.confirmation} />
-    </SecuritySheet>
+    </>
   );
 }
 

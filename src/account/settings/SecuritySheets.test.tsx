@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 async function render(userInfo: UserInfo | null = ACCOUNT) {
-  const view = renderScreen(SettingsScreen, { userInfo, currentStudentId: 's1' });
+  const view = renderScreen(<SettingsScreen />, { userInfo, currentStudentId: 's1' });
   await flush();
   return view;
 }
@@ -77,7 +77,7 @@ describe('password by SMS', () => {
     open();
     fill('reset-password', fields);
     await confirm('reset-password');
-    expect(dialog()).toEqual({ title: '提示', message: notice });
+    expect(dialog()).toMatchObject({ title: '提示', message: notice });
     expect(reset).not.toHaveBeenCalled();
   });
 
@@ -98,7 +98,7 @@ describe('password by SMS', () => {
     expect(reset).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledWith({ sms_code: CODE, new_password: `  ${'b'.repeat(18)}` });
     await act(async () => pending.resolve(null));
-    expect(dialog()).toEqual({ title: '成功', message: '密码设置成功，请使用密码登录' });
+    expect(dialog()).toMatchObject({ title: '成功', message: '密码设置成功，请使用密码登录' });
     expect(screen.getByTestId('settings-sheet-reset-password')).toBeTruthy();
     pressDialogButton('确定');
     expect(screen.queryByTestId('settings-sheet-reset-password')).toBeNull();
@@ -116,7 +116,7 @@ describe('password by SMS', () => {
     open();
     fill('reset-password', valid);
     await confirm('reset-password');
-    expect(dialog()).toEqual({ title: '失败', message: '验证码错误' });
+    expect(dialog()).toMatchObject({ title: '失败', message: '验证码错误' });
     expect(sheet('reset-password').getByLabelText('新密码').props.value).toBe('abc123');
   });
 
@@ -148,7 +148,7 @@ describe('SMS buttons', () => {
     expect(sendSMS).toHaveBeenCalledWith({ phone: PHONE, type: 'reset_password' });
 
     await act(async () => pending.resolve(null));
-    expect(dialog()).toEqual({ title: '发送成功', message: '验证码已发送，请注意查收' });
+    expect(dialog()).toMatchObject({ title: '发送成功', message: '验证码已发送，请注意查收' });
     pressDialogButton('确定');
     expect(buttonText('settings-sms-reset')).toBe('60s');
     expect(sendButton('settings-sms-reset').props.accessibilityState.disabled).toBe(true);
@@ -173,7 +173,7 @@ describe('SMS buttons', () => {
     openReset();
     fireEvent.press(sendButton('settings-sms-reset'));
     await flush();
-    expect(dialog()).toEqual({ title: '发送失败', message: '验证码发送失败' });
+    expect(dialog()).toMatchObject({ title: '发送失败', message: '验证码发送失败' });
     expect(buttonText('settings-sms-reset')).toBe('获取验证码');
   });
 
@@ -182,7 +182,7 @@ describe('SMS buttons', () => {
     openReset();
     fireEvent.press(sendButton('settings-sms-reset'));
     await flush();
-    expect(dialog()).toEqual({ title: '提示', message: '当前登录手机号异常，请重新登录后重试' });
+    expect(dialog()).toMatchObject({ title: '提示', message: '当前登录手机号异常，请重新登录后重试' });
     expect(sendSMS).not.toHaveBeenCalled();
   });
 });
@@ -206,7 +206,7 @@ describe('phone change', () => {
     open();
     fill('change-phone', fields);
     await confirm('change-phone');
-    expect(dialog()).toEqual({ title: '提示', message: notice });
+    expect(dialog()).toMatchObject({ title: '提示', message: notice });
     expect(change).not.toHaveBeenCalled();
   });
 
@@ -249,7 +249,7 @@ describe('phone change', () => {
         old_sms_code: CODE,
         new_sms_code: '654321',
       });
-      expect(dialog()).toEqual({ title, message });
+      expect(dialog()).toMatchObject({ title, message });
       expect(screen.queryByTestId('settings-sheet-change-phone')).toBeNull();
       const updater = mocked(ctx.setUserInfo).mock.calls[0][0] as (u: UserInfo | null) => unknown;
       expect(updater(ACCOUNT)).toEqual({ ...ACCOUNT, phone: answer.phone });
@@ -267,7 +267,7 @@ describe('phone change', () => {
     open();
     fill('change-phone', valid);
     await confirm('change-phone');
-    expect(dialog()).toEqual({
+    expect(dialog()).toMatchObject({
       title: '手机号更换成功',
       message: '已按设置为你退出登录，请使用新手机号重新登录',
     });
@@ -292,7 +292,7 @@ describe('phone change', () => {
     open();
     fill('change-phone', valid);
     await confirm('change-phone');
-    expect(dialog()).toEqual({ title: '更换失败', message: '更换手机号失败，请稍后重试' });
+    expect(dialog()).toMatchObject({ title: '更换失败', message: '更换手机号失败，请稍后重试' });
     expect(sheet('change-phone').getByLabelText('新手机号').props.value).toBe(' 13900000000 ');
   });
 });
@@ -310,7 +310,7 @@ describe('account cancellation', () => {
     open();
     fill('cancel-account', fields);
     await confirm('cancel-account', '确认注销');
-    expect(dialog()).toEqual({ title: '提示', message: notice });
+    expect(dialog()).toMatchObject({ title: '提示', message: notice });
     expect(cancel).not.toHaveBeenCalled();
   });
 
@@ -325,7 +325,7 @@ describe('account cancellation', () => {
     fill('cancel-account', { 验证码: ` ${CODE}`, 确认文字: '注销 ' });
     await confirm('cancel-account', '确认注销');
     expect(cancel).toHaveBeenCalledWith(CODE);
-    expect(dialog()).toEqual({
+    expect(dialog()).toMatchObject({
       title: '账号已注销',
       message: '您的账号和关联数据已提交注销处理。',
     });
@@ -352,7 +352,7 @@ describe('account cancellation', () => {
     open();
     fill('cancel-account', { 验证码: CODE, 确认文字: '注销' });
     await confirm('cancel-account', '确认注销');
-    expect(dialog()).toEqual({ title: '注销失败', message: '验证码错误' });
+    expect(dialog()).toMatchObject({ title: '注销失败', message: '验证码错误' });
     expect(sheet('cancel-account').getByLabelText('确认文字').props.value).toBe('注销');
     expect(ctx.setCurrentScreen).not.toHaveBeenCalled();
   });
@@ -385,11 +385,11 @@ describe('password change sheet (opened by no row)', () => {
     [{ ...valid, 新密码: 'short', 确认新密码: 'short' }, '密码长度需为 6-20 位'],
   ])('%j: "%s"', async (fields, notice) => {
     const change = jest.spyOn(authAPI, 'changePassword');
-    renderScreen(Harness);
+    renderScreen(<Harness />);
     fireEvent.press(screen.getByText('open'));
     fill('change-password', fields);
     await confirm('change-password');
-    expect(dialog()).toEqual({ title: '提示', message: notice });
+    expect(dialog()).toMatchObject({ title: '提示', message: notice });
     expect(change).not.toHaveBeenCalled();
   });
 
@@ -398,15 +398,15 @@ describe('password change sheet (opened by no row)', () => {
       .spyOn(authAPI, 'changePassword')
       .mockRejectedValueOnce({ code: 10005 })
       .mockResolvedValueOnce(null);
-    const { ctx } = renderScreen(Harness);
+    const { ctx } = renderScreen(<Harness />);
     fireEvent.press(screen.getByText('open'));
     fill('change-password', valid);
     await confirm('change-password');
-    expect(dialog()).toEqual({ title: '失败', message: '密码修改失败' });
+    expect(dialog()).toMatchObject({ title: '失败', message: '密码修改失败' });
     pressDialogButton('确定');
     await confirm('change-password');
     expect(change).toHaveBeenLastCalledWith('old-pass', 'new-pass');
-    expect(dialog()).toEqual({ title: '成功', message: '密码修改成功，请使用新密码重新登录' });
+    expect(dialog()).toMatchObject({ title: '成功', message: '密码修改成功，请使用新密码重新登录' });
     pressDialogButton('确定');
     await flush();
     expect(logout).toHaveBeenCalledTimes(1);

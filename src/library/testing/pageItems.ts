@@ -20,3 +20,16 @@ export function pageItem(
     ...extra,
   };
 }
+
+/** An item of an electronic page as the server sends it: a word 200 by 40 at (x, y). */
+export const rawPageItem = (
+  text: string,
+  x: number,
+  y: number,
+  extra: Record<string, unknown> = {},
+) => ({
+  text,
+  type: 'vocabulary',
+  position: { x, y, width: 200, height: 40 },
+  ...extra,
+});

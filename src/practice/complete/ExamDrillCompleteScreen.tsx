@@ -1,17 +1,14 @@
 // The end of a self-chosen drill: its result, its wrong words and the reminder that it touches
 // neither the review plan nor the wrong-word book; the way Home ends the drill's flow.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { asList, isRecord } from '../../utils/values';
 import { readCustomDrillFigures, type PracticeResult } from '../../api/records/practice';
 import { useAppContext } from '../../shell/AppContext';
-import { colors } from '../../shell/colors';
 import { styles } from '../../ui';
 import { drillTexts, drillWrongWords, durationText, finishToHome } from './drill';
-
-const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+import { CloseButton } from './CloseButton';
 
 export default function ExamDrillCompleteScreen() {
   const ctx = useAppContext();
@@ -28,14 +25,7 @@ export default function ExamDrillCompleteScreen() {
     <View style={styles.pageContainer} testID="exam-drill-complete">
       <ScrollView>
         <View style={styles.correctionHeader}>
-          <Pressable
-            onPress={finish}
-            hitSlop={HIT_SLOP}
-            accessibilityLabel="关闭"
-            testID="drill-close"
-          >
-            <MaterialCommunityIcons name="close" size={24} color={colors.textSecondary} />
-          </Pressable>
+          <CloseButton onPress={finish} testID="drill-close" />
           <Text style={styles.correctionTitle}>{texts.title}</Text>
           <View style={styles.correctionHeaderSpacer} />
         </View>

@@ -35,9 +35,9 @@ import {
   useOtherSubjectDoneToday,
   useStatistics,
 } from './state';
+import { CloseButton } from './CloseButton';
 
 const SUBJECT_LABELS = { chinese: '中文', english: '英语' } as const;
-const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 function Delta({ change }: { change: unknown }) {
   const mark = deltaMark(change);
@@ -118,14 +118,7 @@ export default function PracticeCompleteScreen({ navigation }: { navigation?: Fo
         showsVerticalScrollIndicator={false}
       >
         <View style={pcStyles.topBar}>
-          <Pressable
-            onPress={goHome}
-            hitSlop={HIT_SLOP}
-            accessibilityLabel="关闭"
-            testID="complete-close"
-          >
-            <MaterialCommunityIcons name="close" size={24} color={colors.textSecondary} />
-          </Pressable>
+          <CloseButton onPress={goHome} testID="complete-close" />
         </View>
 
         <View style={pcStyles.heroSection}>
