@@ -4,7 +4,16 @@
 // screen draws the same rows over its own counts and chips (`TreeRowsList`).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, Text, TouchableOpacity, View } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { UserLibraryItem } from '../api/records/library';
 import { colors } from '../shell/colors';
@@ -203,6 +212,43 @@ export function LibraryTreeView(props: LibraryTreeViewProps) {
   );
 }
 
+/** A unit's or lesson's header: chevron, name, progress and its round check. */
+function NodeHeader(props: {
+  style: StyleProp<ViewStyle>;
+  titleStyle: StyleProp<TextStyle>;
+  title: string;
+  expanded: boolean;
+  chevronSize: number;
+  chevronColor: string;
+  count: string;
+  checked: boolean;
+  checkSize?: number;
+  checkedColor: string;
+  onToggle: () => void;
+  onMark: () => void;
+  testID: string;
+  checkTestID: string;
+}) {
+  return (
+    <TouchableOpacity style={props.style} onPress={props.onToggle} testID={props.testID}>
+      <MaterialCommunityIcons
+        name={props.expanded ? 'chevron-down' : 'chevron-right'}
+        size={props.chevronSize}
+        color={props.chevronColor}
+      />
+      <Text style={props.titleStyle}>{props.title}</Text>
+      <Text style={s.cardCount}>{props.count}</Text>
+      <RoundCheck
+        checked={props.checked}
+        size={props.checkSize}
+        checkedColor={props.checkedColor}
+        onPress={props.onMark}
+        testID={props.checkTestID}
+      />
+    </TouchableOpacity>
+  );
+}
+
 function TreeRowView({ row, look }: { row: TreeRow; look: TreeRowLook }) {
   switch (row.kind) {
     case 'ownHeader':
@@ -215,48 +261,40 @@ function TreeRowView({ row, look }: { row: TreeRow; look: TreeRowLook }) {
       );
     case 'unit':
       return (
-        <TouchableOpacity
+        <NodeHeader
           style={[s.card, s.cardHeader]}
-          onPress={() => look.onToggleUnit(row.unitIndex)}
+          titleStyle={s.cardTitle}
+          title={row.unit.unit}
+          expanded={row.unit.isExpanded}
+          chevronSize={22}
+          chevronColor={colors.text}
+          count={look.unitCount(row.learned, row.total)}
+          checked={row.allLearned}
+          checkSize={look.unitMarkSize}
+          checkedColor={look.checkedColor}
+          onToggle={() => look.onToggleUnit(row.unitIndex)}
+          onMark={() => look.onMarkUnit(row.unit, row.allLearned)}
           testID={`tree-unit-${row.unitIndex}`}
-        >
-          <MaterialCommunityIcons
-            name={row.unit.isExpanded ? 'chevron-down' : 'chevron-right'}
-            size={22}
-            color={colors.text}
-          />
-          <Text style={s.cardTitle}>{row.unit.unit}</Text>
-          <Text style={s.cardCount}>{look.unitCount(row.learned, row.total)}</Text>
-          <RoundCheck
-            checked={row.allLearned}
-            size={look.unitMarkSize}
-            checkedColor={look.checkedColor}
-            onPress={() => look.onMarkUnit(row.unit, row.allLearned)}
-            testID={`tree-unit-check-${row.unitIndex}`}
-          />
-        </TouchableOpacity>
+          checkTestID={`tree-unit-check-${row.unitIndex}`}
+        />
       );
     case 'lesson':
       return (
-        <TouchableOpacity
+        <NodeHeader
           style={s.lessonHeader}
-          onPress={() => look.onToggleLesson(row.unitIndex, row.lessonIndex)}
+          titleStyle={s.lessonTitle}
+          title={row.lesson.lesson}
+          expanded={row.lesson.isExpanded}
+          chevronSize={18}
+          chevronColor={colors.textSecondary}
+          count={look.lessonCount(row.learned, row.total)}
+          checked={row.allLearned}
+          checkedColor={look.checkedColor}
+          onToggle={() => look.onToggleLesson(row.unitIndex, row.lessonIndex)}
+          onMark={() => look.onMarkLesson(row.unit, row.lesson, row.allLearned)}
           testID={`tree-lesson-${row.unitIndex}-${row.lessonIndex}`}
-        >
-          <MaterialCommunityIcons
-            name={row.lesson.isExpanded ? 'chevron-down' : 'chevron-right'}
-            size={18}
-            color={colors.textSecondary}
-          />
-          <Text style={s.lessonTitle}>{row.lesson.lesson}</Text>
-          <Text style={s.cardCount}>{look.lessonCount(row.learned, row.total)}</Text>
-          <RoundCheck
-            checked={row.allLearned}
-            checkedColor={look.checkedColor}
-            onPress={() => look.onMarkLesson(row.unit, row.lesson, row.allLearned)}
-            testID={`tree-lesson-check-${row.unitIndex}-${row.lessonIndex}`}
-          />
-        </TouchableOpacity>
+          checkTestID={`tree-lesson-check-${row.unitIndex}-${row.lessonIndex}`}
+        />
       );
     case 'words':
       return (

@@ -3,12 +3,13 @@
 // in a batch or by unit and lesson.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import type { UserLibraryItem } from '../api/records/library';
 import { colors } from '../shell/colors';
 import { SimpleButton, SimpleCheckbox, SimpleIconButton } from '../ui';
 import type { GlyphName } from '../ui';
+import { LoadingView } from './LibraryScreenParts';
 import { isNodeDrawnAsPage } from './nodePageItems';
 import { IncludedMark, NodePageView } from './NodePageView';
 import { isLessonAllLearned, isUnitAllLearned } from './olderLibraryTree';
@@ -29,12 +30,7 @@ export function SyncLearnedScreen(props: SyncLearnedScreenProps) {
   const state = useSyncLearnedScreenState(props);
 
   if (state.loading) {
-    return (
-      <View style={[s.page, s.centre]} testID="older-library-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={s.loadingText}>加载中...</Text>
-      </View>
-    );
+    return <LoadingView testID="older-library-loading" />;
   }
 
   if (state.tree.length === 0) {

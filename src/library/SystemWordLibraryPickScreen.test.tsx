@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Text } from 'react-native';
 
-import { CATALOG, pressDialogButton, deferred, dialog, renderScreen } from '../account/testing/screenHarness';
+import {
+  CATALOG,
+  pressDialogButton,
+  deferred,
+  dialog,
+  renderScreen,
+} from '../account/testing/screenHarness';
 import { apiClient } from '../api/client';
 import * as catalogModule from '../api/libraryCatalog';
 import { userAPI } from '../api/user';

@@ -1,7 +1,8 @@
 // A hardware back rule that holds only while the screen has focus.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { addHardwareBackListener } from '../platform/backButton';
+import { useLatest } from '../utils/useLatest';
 
 /** What a screen's navigation object offers for focus; absent outside a navigator (tests). */
 export interface FocusNavigation {
@@ -11,10 +12,7 @@ export interface FocusNavigation {
 
 /** Runs `onBack` for a hardware back press while focused; the press is consumed. */
 export function useFocusedBack(navigation: FocusNavigation | undefined, onBack: () => void): void {
-  const handler = useRef(onBack);
-  useEffect(() => {
-    handler.current = onBack;
-  });
+  const handler = useLatest(onBack);
 
   useEffect(() => {
     let sub: { remove(): void } | null = null;
@@ -37,5 +35,5 @@ export function useFocusedBack(navigation: FocusNavigation | undefined, onBack: 
       offBlur?.();
       stop();
     };
-  }, [navigation]);
+  }, [navigation, handler]);
 }

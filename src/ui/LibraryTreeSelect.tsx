@@ -1,7 +1,7 @@
 // Choosing system word packs: a collapsible tree of categories, textbook versions and textbooks
 // with tri-state boxes. It keeps only which nodes are expanded; the selection is the caller's.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import {
@@ -15,6 +15,7 @@ import {
 } from '../utils/catalogTree';
 import { showAlert } from '../shell/alert';
 import { colors } from '../shell/colors';
+import { useLatest } from '../utils/useLatest';
 import {
   boxState,
   categoryIds,
@@ -74,10 +75,7 @@ export function LibraryTreeSelect({
   const selected = useMemo(() => new Set(normalizeSelection(value)), [value]);
 
   // A confirmation answered later acts on the properties of that moment.
-  const latest = useRef({ value, disabled, onChange });
-  useLayoutEffect(() => {
-    latest.current = { value, disabled, onChange };
-  });
+  const latest = useLatest({ value, disabled, onChange });
   const send = (tick: (current: readonly string[] | null | undefined) => string[] | undefined) => {
     const now = latest.current;
     const next = now.disabled ? undefined : tick(now.value);
