@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { issueTokens } from '../devserver/routes/auth';
 import type { DevServer } from '../devserver/server';
-import { buildPlaybackQueue } from '../src/practice/playbackQueue';
+import { buildPlaybackQueue } from '../src/practice/dictation/playbackQueue';
 
 export interface ClipEvent {
   type: 'playing' | 'ended';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { LibraryTreeSelect, styles } from '../../ui';
-import { PACKS_NOT_LOADED } from '../useEditStudent';
+import { PACKS_NOT_LOADED } from '../students/useEditStudent';
 import { FormSheet } from './FormSheet';
 import type { useWordPackDialog } from './useWordPackDialog';
 

@@ -9,7 +9,7 @@ import type { AppContextValue } from '../../shell/AppContext';
 import { showAlert, showNotice } from '../../shell/alert';
 import { PHONE_REGEX } from '../../shell/constants';
 import { messageOf } from '../../utils/values';
-import { signOutFromSettings, type SettingsSignOutContext } from '../signOut';
+import { signOutFromSettings, type SettingsSignOutContext } from '../profile/signOut';
 import { useBusy } from '../useBusy';
 import {
   cancelAccountProblem,

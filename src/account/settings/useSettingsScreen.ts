@@ -11,7 +11,7 @@ import {
 } from '../../platform/appInfo';
 import { useAppContext } from '../../shell/AppContext';
 import { showAlert } from '../../shell/alert';
-import { signOutFromSettings } from '../signOut';
+import { signOutFromSettings } from '../profile/signOut';
 import { runManualUpdateCheck } from './manualUpdateCheck';
 import { buildVersionLabel } from './settingsTexts';
 import { useCacheSettings, useForceReloginSetting } from './useLocalSettings';

@@ -1,5 +1,5 @@
 // Page items for the tests of the page views and the page item editor.
-import type { PageDisplayItem } from '../pageLayout';
+import type { PageDisplayItem } from '../pages/pageLayout';
 
 /** A word 200 by 30 at (x, y), not included; `extra` overrides any field. */
 export function pageItem(

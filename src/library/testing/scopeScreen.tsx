@@ -2,8 +2,8 @@
 // and the screen rendered for practiser s1 with its first loads settled.
 import { act, render } from '@testing-library/react-native';
 
-import { ExamScopeSelectionScreen } from '../ExamScopeSelectionScreen';
-import type { ExamScopeSelectionParams } from '../examScopeState';
+import { ExamScopeSelectionScreen } from '../drill/ExamScopeSelectionScreen';
+import type { ExamScopeSelectionParams } from '../drill/examScopeState';
 
 export function fakeNavigation() {
   const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { GlobalCustomAlertHost } from '../../shell/alert';
-import { SyncLearnedVocabularyScreen } from '../SyncLearnedVocabularyScreen';
+import { SyncLearnedVocabularyScreen } from '../vocabulary/SyncLearnedVocabularyScreen';
 
 export function renderSyncLearnedWithDialogs() {
   return render(

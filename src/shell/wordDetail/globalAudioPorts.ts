@@ -4,7 +4,7 @@ import {
   setGlobalSoundInstance,
   getGlobalSoundInstance,
   takeOverAudio,
-} from '../../practice/audioSlot';
+} from '../../practice/audio/audioSlot';
 import { audioPlayer } from '../../platform/audioPlayer';
 import type { LoadedSound } from '../../platform/audioTypes';
 import type { SlotSound, WordAudioPorts } from './wordAudio';

@@ -1,7 +1,7 @@
 // Playing one clip of the word detail screen through the app's one audio slot: whatever the
 // slot holds is stopped first, so that at most one clip sounds anywhere in the app.
 import { messageOf } from '../../utils/values';
-import { buildAudioUrl } from '../../practice/audioUrl';
+import { buildAudioUrl } from '../../practice/audio/audioUrl';
 
 /** A loaded clip as the slot holds it. */
 export interface SlotSound {

@@ -1,0 +1,176 @@
+// The state of the Dictation screen: the engine bound to the context, the reveal of the current
+// word, the word report and the hardware back button.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { asIdText, isRecord, messageOf } from '../../utils/values';
+import { buildAudioFeedbackRequest } from '../../api/records/system';
+import { systemAPI } from '../../api/system';
+import { audioPlayer } from '../../platform/audioPlayer';
+import { addHardwareBackListener } from '../../platform/backButton';
+import { useAppContext, type AppContextValue } from '../../shell/AppContext';
+import { showAlert } from '../../shell/alert';
+import { DictationEngine, INITIAL_VIEW, type EngineHost, type EngineView } from './dictationEngine';
+
+/** What the screen uses of its navigation object. */
+export interface DictationNavigation {
+  canGoBack?: () => boolean;
+  goBack?: () => void;
+  isFocused?: () => boolean;
+  addListener?: (event: 'focus' | 'blur', callback: () => void) => (() => void) | undefined;
+}
+
+export type DictationForm = 'empty' | 'missing' | 'normal';
+
+const notice = (message: string) => showAlert('提示', message, [{ text: '确定' }]);
+
+/** A word is told apart by its id, or by its position when it has none. */
+function wordKey(word: unknown, index: number): string {
+  return (isRecord(word) ? asIdText(word.id) : undefined) ?? `#${index}`;
+}
+
+function wordsOf(ctx: AppContextValue): unknown[] {
+  return Array.isArray(ctx.practiceWords) ? ctx.practiceWords : [];
+}
+
+type Latest = { current: { ctx: AppContextValue; navigation?: DictationNavigation } };
+
+/** The engine's view of the app: it reads the latest context and navigation at each step. */
+function engineHost(latest: Latest, onView: (patch: Partial<EngineView>) => void): EngineHost {
+  const ctx = () => latest.current.ctx;
+  return {
+    player: audioPlayer,
+    read: () => ({
+      words: wordsOf(ctx()),
+      index: ctx().currentPracticeIndex,
+      subject: ctx().selectedSubject,
+      prevScreen: ctx().prevScreen,
+    }),
+    getCurrentScreenName: () => ctx().getCurrentScreenName(),
+    setCurrentPracticeIndex: (i) => ctx().setCurrentPracticeIndex(i),
+    setCurrentScreen: (key) => ctx().setCurrentScreen(key),
+    setPracticeFlowKind: (kind) => ctx().setPracticeFlowKind(kind),
+    setCurrentSessionId: (id) => ctx().setCurrentSessionId(id),
+    goBack: () => {
+      const nav = latest.current.navigation;
+      if (!nav?.canGoBack?.() || !nav.goBack) return false;
+      nav.goBack();
+      return true;
+    },
+    showAlert,
+    onView,
+  };
+}
+
+function useEngine(ctx: AppContextValue, navigation: DictationNavigation | undefined) {
+  const [view, setView] = useState<EngineView>(INITIAL_VIEW);
+  const latest = useRef({ ctx, navigation });
+  useLayoutEffect(() => {
+    latest.current = { ctx, navigation };
+  });
+  const engineRef = useRef<DictationEngine | null>(null);
+
+  // Mount comes before the first word's start, so the first start's stamp stands.
+  useEffect(() => {
+    const engine = new DictationEngine(
+      engineHost(latest, (patch) => setView((v) => ({ ...v, ...patch }))),
+    );
+    engineRef.current = engine;
+    engine.mount();
+    return () => {
+      engine.unmount();
+      engineRef.current = null;
+    };
+  }, []);
+
+  const { currentPracticeIndex, practiceWords, selectedSubject } = ctx;
+  useEffect(() => {
+    engineRef.current?.runWord();
+  }, [currentPracticeIndex, practiceWords, selectedSubject]);
+
+  // While the screen has focus, the hardware back button asks before leaving; a word handed
+  // over while it lay under other screens starts when it is focused again.
+  useEffect(() => {
+    let sub: { remove(): void } | null = null;
+    const drop = () => {
+      sub?.remove();
+      sub = null;
+    };
+    const add = () => {
+      drop();
+      sub = addHardwareBackListener(() => {
+        engineRef.current?.confirmLeave();
+        return true;
+      });
+    };
+    if (navigation?.isFocused?.() ?? true) add();
+    const offFocus = navigation?.addListener?.('focus', () => {
+      add();
+      engineRef.current?.resumeMissedStart();
+    });
+    const offBlur = navigation?.addListener?.('blur', drop);
+    return () => {
+      offFocus?.();
+      offBlur?.();
+      drop();
+    };
+  }, [navigation]);
+
+  return { engineRef, view };
+}
+
+export function useDictationScreen(navigation?: DictationNavigation) {
+  const ctx = useAppContext();
+  const { engineRef, view } = useEngine(ctx, navigation);
+  const engine = () => engineRef.current;
+  const words = wordsOf(ctx);
+  const index = ctx.currentPracticeIndex;
+  const word = words[index];
+  const form: DictationForm =
+    words.length === 0 ? 'empty' : word === undefined || word === null ? 'missing' : 'normal';
+
+  const key = wordKey(word, index);
+  const [reveal, setReveal] = useState({ key, on: false });
+  const revealed = reveal.key === key && reveal.on;
+  const toggleReveal = () => setReveal({ key, on: !revealed });
+
+  const reported = useRef(new Set<string>());
+  const handleReportAudio = async () => {
+    const request = buildAudioFeedbackRequest(word, ctx.currentStudentId);
+    if (!request) {
+      notice('未获取到词汇ID，无法提交反馈');
+      return;
+    }
+    if (reported.current.has(request.vocabulary_id)) {
+      notice('该词已反馈过，我们会尽快处理');
+      return;
+    }
+    try {
+      await systemAPI.submitAudioFeedback(request);
+      reported.current.add(request.vocabulary_id);
+      notice('已反馈');
+    } catch (err) {
+      notice(messageOf(err) ?? '提交失败，请稍后重试');
+    }
+  };
+
+  return {
+    form,
+    word,
+    index,
+    total: words.length,
+    english: ctx.selectedSubject === 'english',
+    view,
+    revealed,
+    toggleReveal,
+    handleReportAudio,
+    confirmLeave: () => engine()?.confirmLeave(),
+    exitDictation: () => engine()?.exitDictation(),
+    handlePrevious: () => engine()?.handlePrevious(),
+    handleNext: () => engine()?.handleNext(),
+    handleReplay: () => engine()?.handleReplay(),
+    handleTogglePause: () => engine()?.togglePause(),
+    finishDictation: () => engine()?.finishDictation(),
+  };
+}
+
+export type DictationScreenState = ReturnType<typeof useDictationScreen>;
