@@ -21,6 +21,8 @@ import SyncLearnedScreenWrapper from '../library/older/SyncLearnedScreenWrapper'
 import { ExamScopeSelectionScreen } from '../library/drill/ExamScopeSelectionScreen';
 import SyncLearnedVocabularyScreenWrapper from '../library/vocabulary/SyncLearnedVocabularyScreenWrapper';
 import SystemWordLibraryPickScreenWrapper from '../library/wordPacks/SystemWordLibraryPickScreenWrapper';
+import ManualVocabularyEntryScreenWrapper from '../entry/manual/ManualVocabularyEntryScreenWrapper';
+import VocabularyEntryScreen from '../entry/menu/VocabularyEntryScreen';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
 import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
@@ -56,4 +58,7 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   SystemWordLibraryPickScreen: SystemWordLibraryPickScreenWrapper,
   SyncLearnedScreenWrapper,
   ExamScopeSelectionScreen,
+  // Textbook word-list entry
+  VocabularyEntryScreen,
+  ManualVocabularyEntryScreen: ManualVocabularyEntryScreenWrapper,
 };
