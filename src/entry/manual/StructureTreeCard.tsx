@@ -132,7 +132,9 @@ function WordTags({ node, entry, locked }: { node: StructureNode } & NodeProps) 
     <View style={s.tags} testID={`node-words-${node.name}`}>
       {node.vocabularies.map((word, index) => (
         <View key={`${index}-${word}`} style={s.tag}>
-          <Text style={s.tagText}>{word}</Text>
+          <Text style={s.tagText} testID="word-tag">
+            {word}
+          </Text>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={`移除 ${word}`}
