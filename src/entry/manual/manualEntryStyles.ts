@@ -195,7 +195,7 @@ export const manualEntryStyles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: withAlpha('secondary', '1a'),
   },
-  tagText: { flexShrink: 1, fontSize: fs.small, color: colors.text },
+  tagText: { flexShrink: 1, minWidth: 0, fontSize: fs.small, color: colors.text },
   tagRemove: { marginLeft: 2, padding: 2 },
 
   bottom: { marginHorizontal: 16, marginTop: 20 },
