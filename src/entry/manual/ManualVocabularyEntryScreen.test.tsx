@@ -441,6 +441,21 @@ describe('the submit', () => {
     expect(dialog()?.title).toBe('提交成功');
     alerts.mockRestore();
   });
+  it('a submit that ends after the screen was left still removes the draft, and "确定" stays put', async () => {
+    const { onBack, rerenderScreen } = await open();
+    await englishEntry();
+    const request = deferred<unknown>();
+    save.mockReturnValueOnce(request.promise as never);
+    press('提交到用户词库');
+    pressDialogButton('提交');
+    await flush();
+    rerenderScreen(null);
+    request.resolve({});
+    await flush();
+    expect(await AsyncStorage.getItem(DRAFT_KEY)).toBeNull();
+    pressDialogButton('确定');
+    expect(onBack).not.toHaveBeenCalled();
+  });
 });
 
 describe('the stored draft', () => {
