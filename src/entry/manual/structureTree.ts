@@ -156,7 +156,8 @@ export type MoveResult = { ok: true; tree: StructureNode[] } | { ok: false; mess
 export function moveNode(tree: StructureTree, movingId: string, targetId: string): MoveResult {
   const moving = findNode(tree, movingId);
   const target = findNode(tree, targetId);
-  if (!moving || !target) return { ok: false, message: MOVE_INTO_OWN_CHILD };
+  // A node that is gone (deleted meanwhile) leaves nothing to move.
+  if (!moving || !target) return { ok: true, tree: [...tree] };
   if (allNodes([moving]).some((n) => n.id === targetId)) {
     return { ok: false, message: MOVE_INTO_OWN_CHILD };
   }
