@@ -10,13 +10,13 @@ import { ScreenLoadFailedView } from './RootViews';
 
 type AnyScreen = ComponentType<any>;
 
-/** Fetches one screen at a time: a load that arrived is kept, a failed one is asked again. */
+/** One screen's module: a load that arrived is kept, a failed one is asked for again. */
 function screenSource(load: () => Promise<AnyScreen>) {
   let screen: AnyScreen | null = null;
   let pending: Promise<{ default: AnyScreen }> | null = null;
   return {
     loaded: () => screen,
-    fetch(): Promise<{ default: AnyScreen }> {
+    take(): Promise<{ default: AnyScreen }> {
       pending ??= load().then(
         (loaded) => {
           screen = loaded;
@@ -66,20 +66,20 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M = '
 ): AnyScreen {
   const source = screenSource(() => load().then((module) => module[name]));
   // One bundle on the phone: nothing to wait for, so the screens are taken while the app starts.
-  if (Platform.OS !== 'web') source.fetch().catch(() => undefined);
+  if (Platform.OS !== 'web') source.take().catch(() => undefined);
 
   function LazyScreen(props: object) {
     // Decided once per mount, so a screen never swaps its tree (and loses its state) mid-way.
     const [ready] = useState(() => source.loaded());
     // A lazy component that failed stays failed: each retry takes a fresh one.
-    const [tried, setTried] = useState(() => ({ attempt: 0, Screen: React.lazy(source.fetch) }));
+    const [tried, setTried] = useState(() => ({ attempt: 0, Screen: React.lazy(source.take) }));
     if (ready) return React.createElement(ready, props);
     const { attempt, Screen } = tried;
     return (
       <ChunkBoundary
         key={attempt}
         loaded={() => source.loaded() !== null}
-        onRetry={() => setTried({ attempt: attempt + 1, Screen: React.lazy(source.fetch) })}
+        onRetry={() => setTried({ attempt: attempt + 1, Screen: React.lazy(source.take) })}
       >
         <Suspense fallback={<LoadingView testID="screen-loading" />}>
           <Screen {...props} />
