@@ -173,4 +173,13 @@ describe('processOCRItems', () => {
     expect(item).not.toHaveProperty('isLearned');
     expect(item).not.toHaveProperty('vocabularyId');
   });
+
+  it('skips entries that are no records and reads a missing text as empty', () => {
+    const broken = [null, 'apple', { position: { x: 1, y: 2 } }, line('春天', 40)];
+    const out = processOCRItems(broken as unknown as ServerOcrItem[]);
+    expect(out.map((i) => [i.id, i.type, i.text])).toEqual([
+      ['item_0_1_2', 'other', ''],
+      ['item_1_10_40', 'translation', '春天'],
+    ]);
+  });
 });
