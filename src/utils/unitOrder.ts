@@ -62,7 +62,6 @@ const ENGLISH_NUMBERS: ReadonlyMap<string, number> = new Map([
   ['hundred', 100],
 ]);
 
-
 /** An English number in words ("twenty-one", "one hundred twenty"), or undefined. */
 function parseEnglishNumber(text: string): number | undefined {
   const words = text.trim().toLowerCase().replace(/\s+/g, ' ');

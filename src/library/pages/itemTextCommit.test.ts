@@ -57,4 +57,3 @@ describe('a changed text', () => {
     expect(commitItemText(english, 'gone', 'x', display(english), true).changed).toBe(false);
   });
 });
-
