@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { ServerOcrItem } from '../../api/records/photo';
 import { processOCRItems } from './recognizedItems';
 
@@ -182,4 +184,19 @@ describe('processOCRItems', () => {
       ['item_1_10_40', 'translation', '春天'],
     ]);
   });
+});
+
+it('gives at most one item per line, in the order of the lines, on any text', () => {
+  // Latin, Hanzi, CJK punctuation, symbols, brackets, digits and blanks mixed at random.
+  const char = fc.constantFrom(..."aZ苹果，。（）()[]{}*=-/\\' 1 ｜ˈæ.".split(''));
+  const text = fc.array(char, { maxLength: 24 }).map((cs) => cs.join(''));
+  fc.assert(
+    fc.property(fc.array(text, { minLength: 1, maxLength: 12 }), (texts) => {
+      const out = processOCRItems(texts.map((t, i) => line(t, i * 40)));
+      expect(out.length).toBeLessThanOrEqual(texts.length);
+      const ys = out.map((i) => i.position.y);
+      expect(ys).toEqual([...ys].sort((a, b) => a - b));
+      out.forEach((item, index) => expect(item.id.startsWith(`item_${index}_`)).toBe(true));
+    }),
+  );
 });
