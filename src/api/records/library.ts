@@ -191,10 +191,15 @@ const optionalText = (source: JsonRecord, name: string): string | undefined => {
 const optionalNumber = (source: JsonRecord, name: string): number | null =>
   asNumeric(optional(source, name)) || null;
 
-/** A rectangle whose four members are numbers, else null. */
-export function readRect(value: unknown): Rect | null {
+/**
+ * A rectangle whose four members are numbers, else null. With `missingAsZero` any record is a
+ * rectangle, a member that is no number counting as 0.
+ */
+export function readRect(value: unknown, missingAsZero = false): Rect | null {
   if (!isRecord(value)) return null;
-  const [x, y, width, height] = ['x', 'y', 'width', 'height'].map((k) => asNumeric(value[k]));
+  const [x, y, width, height] = ['x', 'y', 'width', 'height'].map(
+    (k) => asNumeric(value[k]) ?? (missingAsZero ? 0 : undefined),
+  );
   if (x === undefined || y === undefined || width === undefined || height === undefined) {
     return null;
   }
