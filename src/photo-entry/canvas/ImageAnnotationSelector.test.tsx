@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import type { AnnotationBox } from '../shared/records';
+import { ImageAnnotationSelector, PHOTO_WIDTH } from './ImageAnnotationSelector';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../../ui/testing/glyphMock'),
+);
+
+/** The photo is as wide in pixels as on screen, so image pixels and screen units agree. */
+const IMAGE = { width: PHOTO_WIDTH, height: 1000 };
+const PAGE_OFFSET = { x: 16, y: 200 };
+
+let clock = 1;
+/** A responder event of one finger at (x, y) on the photo. */
+function touchAt(x: number, y: number) {
+  const t = (clock += 16);
+  const page = { x: x + PAGE_OFFSET.x, y: y + PAGE_OFFSET.y };
+  return {
+    nativeEvent: {
+      pageX: page.x,
+      pageY: page.y,
+      locationX: x,
+      locationY: y,
+      touches: [{}],
+      changedTouches: [{}],
+      timestamp: t,
+    },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: page.x,
+          startPageY: page.y,
+          startTimeStamp: t,
+          currentPageX: page.x,
+          currentPageY: page.y,
+          currentTimeStamp: t,
+          previousPageX: page.x,
+          previousPageY: page.y,
+          previousTimeStamp: t,
+        },
+      ],
+    },
+  };
+}
+
+/** Runs a responder handler of the view as the touch system would. */
+function respond(testID: string, handler: string, x: number, y: number) {
+  const view = screen.getByTestId(testID);
+  let answer: unknown;
+  act(() => {
+    answer = view.props[handler](touchAt(x, y));
+  });
+  return answer;
+}
+
+/** Puts a finger down on the view; true when the view took the touch. */
+function down(testID: string, x: number, y: number): boolean {
+  if (!respond(testID, 'onStartShouldSetResponder', x, y)) return false;
+  respond(testID, 'onResponderGrant', x, y);
+  return true;
+}
+const move = (testID: string, x: number, y: number) => respond(testID, 'onResponderMove', x, y);
+const lift = (testID: string, x: number, y: number) => respond(testID, 'onResponderRelease', x, y);
+
+function drag(testID: string, from: [number, number], ...to: [number, number][]) {
+  const took = down(testID, ...from);
+  if (took) {
+    to.forEach((p) => move(testID, ...p));
+    lift(testID, ...to[to.length - 1]);
+  }
+  return took;
+}
+
+const adjusting: AnnotationBox = {
+  id: 'box_1',
+  photoId: 'photo_1',
+  x: 400,
+  y: 400,
+  width: 100,
+  height: 80,
+  status: 'adjusting',
+};
+const confirmed: AnnotationBox = {
+  ...adjusting,
+  id: 'box_2',
+  y: 600,
+  status: 'confirmed',
+  subject: '英语',
+  label: 'Unit 1',
+};
+
+function renderCanvas(initial: AnnotationBox[] = [], tool = 'rectangle') {
+  const changes: AnnotationBox[][] = [];
+  const onBoxConfirm = jest.fn();
+  const onBoxDelete = jest.fn();
+  function Host() {
+    const [boxes, setBoxes] = useState(initial);
+    return (
+      <ImageAnnotationSelector
+        imageUri="blob:photo"
+        imageWidth={IMAGE.width}
+        imageHeight={IMAGE.height}
+        boxes={boxes}
+        tool={tool}
+        onBoxesChange={(next) => {
+          changes.push(next);
+          setBoxes(next);
+        }}
+        onBoxConfirm={onBoxConfirm}
+        onBoxDelete={onBoxDelete}
+      />
+    );
+  }
+  render(<Host />);
+  return { changes, onBoxConfirm, onBoxDelete, last: () => changes[changes.length - 1] };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('drawing', () => {
+  it('a drag on the photo draws a box, with a preview while the finger moves', () => {
+    const { last } = renderCanvas([adjusting]);
+    expect(down('annotation-canvas', 100, 100)).toBe(true);
+    move('annotation-canvas', 115, 100);
+    move('annotation-canvas', 250, 200);
+    expect(screen.getByTestId('drawing-preview')).toBeTruthy();
+    lift('annotation-canvas', 300, 250);
+    expect(screen.queryByTestId('drawing-preview')).toBeNull();
+    expect(last()).toEqual([
+      adjusting,
+      {
+        id: expect.stringMatching(/^box_\d+$/),
+        x: 100,
+        y: 100,
+        width: 200,
+        height: 150,
+        status: 'adjusting',
+      },
+    ]);
+  });
+
+  it.each([
+    ['a tap that travels no more than 10 units', [100, 100], [[106, 108]]],
+    ['a drag that begins inside a box, edges included', [400, 480], [[300, 300]]],
+  ] as const)('%s creates nothing', (_name, from, to) => {
+    const { changes } = renderCanvas([adjusting]);
+    drag('annotation-canvas', [...from], ...to.map((p) => [...p] as [number, number]));
+    expect(changes).toEqual([]);
+  });
+
+  it('a drag that ends inside a box still draws', () => {
+    const { last } = renderCanvas([adjusting]);
+    drag('annotation-canvas', [300, 300], [320, 320], [450, 450]);
+    expect(last()).toHaveLength(2);
+  });
+
+  it('a touch taken away by the system ends without a box, and the next drag draws', () => {
+    const { changes } = renderCanvas();
+    down('annotation-canvas', 100, 100);
+    move('annotation-canvas', 200, 200);
+    respond('annotation-canvas', 'onResponderTerminate', 200, 200);
+    expect(screen.queryByTestId('drawing-preview')).toBeNull();
+    expect(changes).toEqual([]);
+    drag('annotation-canvas', [100, 100], [200, 200]);
+    expect(changes).toHaveLength(1);
+  });
+
+  it('with "lasso" draws nothing, while an adjusting box still moves', () => {
+    const { changes, last } = renderCanvas([adjusting], 'lasso');
+    expect(down('annotation-canvas', 100, 100)).toBe(false);
+    drag('box-box_1', [410, 410], [440, 430]);
+    expect(changes).toHaveLength(1);
+    expect(last()[0]).toMatchObject({ x: 430, y: 420, width: 100, height: 80 });
+  });
+});
+
+describe('an adjusting box', () => {
+  it('follows the finger, event by event, beyond the photo edge', () => {
+    const { changes } = renderCanvas([adjusting]);
+    drag('box-box_1', [410, 410], [440, 430], [-200, 380]);
+    expect(changes.map((c) => [c[0].x, c[0].y])).toEqual([
+      [430, 420],
+      [-210, 370],
+    ]);
+    expect(changes[1][0]).toMatchObject({
+      id: 'box_1',
+      photoId: 'photo_1',
+      width: 100,
+      height: 80,
+    });
+  });
+
+  it('resizes by a control point and stops at 20 by 20', () => {
+    const { last } = renderCanvas([adjusting]);
+    drag('box-box_1-handle-br', [500, 480], [520, 500]);
+    expect(last()[0]).toMatchObject({ x: 400, y: 400, width: 120, height: 100 });
+    drag('box-box_1-handle-br', [520, 500], [0, 0]);
+    expect(last()[0]).toMatchObject({ x: 400, y: 400, width: 20, height: 20 });
+  });
+
+  it('keeps the photo from drawing for 100 ms after a move', () => {
+    renderCanvas([adjusting]);
+    drag('box-box_1', [410, 410], [420, 420]);
+    expect(down('annotation-canvas', 100, 100)).toBe(false);
+    act(() => jest.advanceTimersByTime(100));
+    expect(down('annotation-canvas', 100, 100)).toBe(true);
+  });
+
+  it('confirm and delete buttons report the box', () => {
+    const { onBoxConfirm, onBoxDelete } = renderCanvas([adjusting]);
+    fireEvent.press(screen.getByTestId('box-box_1-confirm'));
+    expect(onBoxConfirm).toHaveBeenCalledWith(adjusting);
+    fireEvent.press(screen.getByTestId('box-box_1-delete'));
+    expect(onBoxDelete).toHaveBeenCalledWith('box_1');
+  });
+});
+
+describe('a confirmed box', () => {
+  it('is a tap target on its area and its label, has a delete button and no control points', () => {
+    const { onBoxConfirm, onBoxDelete } = renderCanvas([confirmed]);
+    expect(screen.queryByTestId('box-box_2-handle-br')).toBeNull();
+    fireEvent.press(screen.getByTestId('box-box_2'));
+    fireEvent.press(screen.getByTestId('box-box_2-label'));
+    expect(onBoxConfirm.mock.calls).toEqual([[confirmed], [confirmed]]);
+    fireEvent.press(screen.getByTestId('box-box_2-delete'));
+    expect(onBoxDelete).toHaveBeenCalledWith('box_2');
+  });
+});
