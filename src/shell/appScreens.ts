@@ -54,6 +54,10 @@ const VocabularyEntryScreen = lazyScreen(() => import('../entry/menu/VocabularyE
 const ManualVocabularyEntryScreenWrapper = lazyScreen(
   () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
 );
+const NewPhotoEntryScreenWrapper = lazyScreen(
+  () => import('../photo-entry/annotation/NewPhotoEntryScreenWrapper'),
+);
+const ImagePickerScreen = lazyScreen(() => import('../photo-entry/picker/ImagePickerScreen'));
 
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ...placeholderScreens,
@@ -87,4 +91,7 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   // Textbook word-list entry
   VocabularyEntryScreen,
   ManualVocabularyEntryScreen: ManualVocabularyEntryScreenWrapper,
+  // Photo box-annotation entry
+  NewPhotoEntryScreenWrapper,
+  ImagePickerScreen,
 };

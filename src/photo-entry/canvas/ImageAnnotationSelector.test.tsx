@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import type { AnnotationBox } from '../shared/records';
+import { down, drag, lift, move, respond } from '../testing/canvasTouches';
 import { ImageAnnotationSelector, PHOTO_WIDTH } from './ImageAnnotationSelector';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -10,73 +11,6 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
 
 /** The photo is as wide in pixels as on screen, so image pixels and screen units agree. */
 const IMAGE = { width: PHOTO_WIDTH, height: 1000 };
-const PAGE_OFFSET = { x: 16, y: 200 };
-
-let clock = 1;
-/** A responder event of one finger at (x, y) on the photo. */
-function touchAt(x: number, y: number) {
-  const t = (clock += 16);
-  const page = { x: x + PAGE_OFFSET.x, y: y + PAGE_OFFSET.y };
-  return {
-    nativeEvent: {
-      pageX: page.x,
-      pageY: page.y,
-      locationX: x,
-      locationY: y,
-      touches: [{}],
-      changedTouches: [{}],
-      timestamp: t,
-    },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: t,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: page.x,
-          startPageY: page.y,
-          startTimeStamp: t,
-          currentPageX: page.x,
-          currentPageY: page.y,
-          currentTimeStamp: t,
-          previousPageX: page.x,
-          previousPageY: page.y,
-          previousTimeStamp: t,
-        },
-      ],
-    },
-  };
-}
-
-/** Runs a responder handler of the view as the touch system would. */
-function respond(testID: string, handler: string, x: number, y: number) {
-  const view = screen.getByTestId(testID);
-  let answer: unknown;
-  act(() => {
-    answer = view.props[handler](touchAt(x, y));
-  });
-  return answer;
-}
-
-/** Puts a finger down on the view; true when the view took the touch. */
-function down(testID: string, x: number, y: number): boolean {
-  if (!respond(testID, 'onStartShouldSetResponder', x, y)) return false;
-  respond(testID, 'onResponderGrant', x, y);
-  return true;
-}
-const move = (testID: string, x: number, y: number) => respond(testID, 'onResponderMove', x, y);
-const lift = (testID: string, x: number, y: number) => respond(testID, 'onResponderRelease', x, y);
-
-function drag(testID: string, from: [number, number], ...to: [number, number][]) {
-  const took = down(testID, ...from);
-  if (took) {
-    to.forEach((p) => move(testID, ...p));
-    lift(testID, ...to[to.length - 1]);
-  }
-  return took;
-}
-
 const adjusting: AnnotationBox = {
   id: 'box_1',
   photoId: 'photo_1',
