@@ -3,6 +3,7 @@
 import { fail, ok, paging, text, type RouteContext, type Router } from '../router';
 import { newId, type DevState } from '../state';
 import { withAccount, type SeedAccount } from './account';
+import { boxRecognitionAnswer } from './boxRecognition';
 import { storeSavedPage } from './electronicSave';
 import {
   isTextList,
@@ -54,6 +55,7 @@ export function registerPhotoRoutes(router: Router): void {
         userId: account.id,
         group,
         filename: file.filename,
+        digest: file.digest,
       };
       db.photos.push(photo);
       return ok({ photo: { photo_id: photo.id, photo_url: photoUrl(photo) } });
@@ -78,6 +80,9 @@ export function registerPhotoRoutes(router: Router): void {
       if (boxes !== undefined && !(Array.isArray(boxes) && boxes.every(isRect))) {
         return fail(400, 'bounding_boxes 应为矩形列表');
       }
+      const photo = photoOf(ctx.state, account, ctx.body.photo_id);
+      const known = boxRecognitionAnswer(photo?.digest, boxes);
+      if (known) return ok(known);
       const { items, image_size } = libraryDb(ctx.state).recognition as any;
       return ok({
         results: items.map((i: any) => ({ text: i.text, position: i.position })),
