@@ -4,6 +4,7 @@
 const path = require('path');
 
 const { ROOT, namesIn, run } = require('./lib');
+const { ensureStrokeBlocks } = require('./strokeBlocks');
 
 function available() {
   return namesIn(path.join(ROOT, 'bench'), '.ts').filter((name) => !name.endsWith('.d'));
@@ -23,6 +24,7 @@ async function main() {
     console.error(listing);
     return 1;
   }
+  ensureStrokeBlocks();
   return run(process.execPath, ['--import', 'tsx', path.join('bench', `${name}.ts`), ...rest]);
 }
 

@@ -9,6 +9,7 @@ const path = require('path');
 const { buildAndroid } = require('./build-android');
 const { buildWeb } = require('./build-web');
 const { ensureInstalled, formatDuration, header, npx, run } = require('./lib');
+const { ensureStrokeBlocks } = require('./strokeBlocks');
 
 const jestReport = path.join(os.tmpdir(), `yanxi-jest-${process.pid}.json`);
 const tally = { passed: 0, failed: 0, counted: false };
@@ -66,6 +67,7 @@ async function main() {
   header('Install check');
   await ensureInstalled();
   console.log('Dependencies are installed.');
+  ensureStrokeBlocks();
 
   const results = [];
   let failed;
