@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { clock } from '../testing/clock';
 import { LetterSpellingAnimator } from './LetterSpellingAnimator';
 
 /** The lit state of every box, as a text of 1 (lit) and 0. */
@@ -10,23 +11,13 @@ const lit = () =>
     .map((box) => (box.props.accessibilityState?.selected ? '1' : '0'))
     .join('');
 
-/** Moves the clock to the given time since the start, in ms. */
-function clockAt() {
-  let now = 0;
-  return (ms: number) =>
-    act(() => {
-      jest.advanceTimersByTime(ms - now);
-      now = ms;
-    });
-}
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('a three-letter word lights at 800, 1600 and 2400 ms and starts over at 4100 ms', () => {
   const onCycleStart = jest.fn();
   render(<LetterSpellingAnimator word="cat" onCycleStart={onCycleStart} />);
-  const at = clockAt();
+  const at = clock();
   const timeline: [number, string, number][] = [
     [799, '000', 0],
     [800, '100', 0],
@@ -46,7 +37,7 @@ test('a three-letter word lights at 800, 1600 and 2400 ms and starts over at 410
 test('a one-letter word restarts every 1700 ms with only the call to tell it', () => {
   const onCycleStart = jest.fn();
   render(<LetterSpellingAnimator word="a" onCycleStart={onCycleStart} />);
-  const at = clockAt();
+  const at = clock();
   at(800);
   expect(lit()).toBe('1');
   at(2500);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { clock } from '../testing/clock';
 import { HanziStrokeAnimator } from './HanziStrokeAnimator';
 import { estimatePathLength } from './pathLength';
 import { SequentialHanziStrokeRow } from './SequentialHanziStrokeRow';
@@ -42,15 +43,6 @@ function shown(): string {
 const boxChar = () =>
   (screen.queryByTestId('hanzi-box') ?? screen.queryByTestId('hanzi-fallback'))?.props
     .accessibilityLabel;
-
-function clock() {
-  let now = 0;
-  return (ms: number) =>
-    act(() => {
-      jest.advanceTimersByTime(ms - now);
-      now = ms;
-    });
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
