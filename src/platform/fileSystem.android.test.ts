@@ -50,5 +50,7 @@ test('a local file is read as text through the platform', async () => {
   await expect(readTextFile('file:///data/cache/ExponentAsset-1.strokes')).resolves.toBe(
     '{"outlines":{}}',
   );
-  expect(mockFs.readAsStringAsync).toHaveBeenCalledWith('file:///data/cache/ExponentAsset-1.strokes');
+  expect(mockFs.readAsStringAsync).toHaveBeenCalledWith(
+    'file:///data/cache/ExponentAsset-1.strokes',
+  );
 });

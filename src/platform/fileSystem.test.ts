@@ -15,10 +15,12 @@ describe('reading a text file outside Android', () => {
     [200, { resolves: '{"outlines":{}}' }],
     [404, { rejects: '读取失败（HTTP 404）' }],
   ])('an asset address is fetched (HTTP %p)', async (status, outcome) => {
-    const fetchMock = jest.spyOn(global, 'fetch').mockImplementation(
-      async () =>
-        ({ ok: status === 200, status, text: async () => '{"outlines":{}}' }) as Response,
-    );
+    const fetchMock = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(
+        async () =>
+          ({ ok: status === 200, status, text: async () => '{"outlines":{}}' }) as Response,
+      );
     const read = readTextFile('/assets/src/review/4e00.strokes');
     if ('resolves' in outcome) await expect(read).resolves.toBe(outcome.resolves);
     else await expect(read).rejects.toThrow(outcome.rejects);

@@ -20,6 +20,7 @@ import SubjectSelectScreen from '../practice/home/SubjectSelectScreen';
 import SyncLearnedScreenWrapper from '../library/older/SyncLearnedScreenWrapper';
 import { ExamScopeSelectionScreen } from '../library/drill/ExamScopeSelectionScreen';
 import SyncLearnedVocabularyScreenWrapper from '../library/vocabulary/SyncLearnedVocabularyScreenWrapper';
+import LearnWrongScreen from '../review/learn/LearnWrongScreen';
 import SystemWordLibraryPickScreenWrapper from '../library/wordPacks/SystemWordLibraryPickScreenWrapper';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
 import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
@@ -56,4 +57,6 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   SystemWordLibraryPickScreen: SystemWordLibraryPickScreenWrapper,
   SyncLearnedScreenWrapper,
   ExamScopeSelectionScreen,
+  // Wrong-word review
+  LearnWrongScreen,
 };

@@ -77,7 +77,9 @@ test.each([
 
 test('with loop off the word ends fully lit without a cycle call; loop on again does not restart', () => {
   const onCycleStart = jest.fn();
-  const view = render(<LetterSpellingAnimator word="run" loop={false} onCycleStart={onCycleStart} />);
+  const view = render(
+    <LetterSpellingAnimator word="run" loop={false} onCycleStart={onCycleStart} />,
+  );
   act(() => jest.advanceTimersByTime(10_000));
   expect([lit(), jest.getTimerCount()]).toEqual(['111', 0]);
   view.rerender(<LetterSpellingAnimator word="run" loop onCycleStart={onCycleStart} />);
@@ -107,7 +109,8 @@ test('no timer survives leaving', () => {
 test('lit and dark boxes have their colours', () => {
   render(<LetterSpellingAnimator word="ab" />);
   act(() => jest.advanceTimersByTime(800));
-  const style = (i: number) => Object.assign({}, ...[screen.getByTestId(`letter-box-${i}`).props.style].flat());
+  const style = (i: number) =>
+    Object.assign({}, ...[screen.getByTestId(`letter-box-${i}`).props.style].flat());
   expect(style(0)).toMatchObject({ backgroundColor: '#E6F7EC', borderColor: '#22AA55', width: 44 });
   expect(style(1)).toMatchObject({ backgroundColor: '#F2F2F2', borderColor: '#DDDDDD' });
 });

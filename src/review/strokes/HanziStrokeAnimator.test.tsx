@@ -285,7 +285,9 @@ describe('SequentialHanziStrokeRow', () => {
     expect(boxChar()).toBe('丁');
     view.rerender(<SequentialHanziStrokeRow text="七万" />);
     expect([boxChar(), shown()]).toEqual(['七', '0']);
-    view.rerender(<SequentialHanziStrokeRow text="一" onSequenceCycleStart={onSequenceCycleStart} />);
+    view.rerender(
+      <SequentialHanziStrokeRow text="一" onSequenceCycleStart={onSequenceCycleStart} />,
+    );
     act(() => jest.advanceTimersByTime(400 + 750 + 1200));
     expect([boxChar(), onSequenceCycleStart.mock.calls.length]).toEqual(['一', 2]);
   });

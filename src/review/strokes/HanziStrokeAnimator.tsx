@@ -63,7 +63,15 @@ function Box({
   );
 }
 
-const Layer = ({ size, testID, children }: { size: number; testID: string; children: React.ReactNode }) => (
+const Layer = ({
+  size,
+  testID,
+  children,
+}: {
+  size: number;
+  testID: string;
+  children: React.ReactNode;
+}) => (
   <View style={StyleSheet.absoluteFill} testID={testID} pointerEvents="none">
     <Svg width={size} height={size} viewBox={VIEW_BOX}>
       {children}

@@ -22,7 +22,11 @@ export interface StrokeDisplay {
   isAnimating: boolean;
 }
 
-export const IDLE_DISPLAY: StrokeDisplay = { currentStroke: -1, strokeProgress: 0, isAnimating: false };
+export const IDLE_DISPLAY: StrokeDisplay = {
+  currentStroke: -1,
+  strokeProgress: 0,
+  isAnimating: false,
+};
 
 export interface StrokeRunOptions {
   autoPlay: boolean;
