@@ -21,6 +21,9 @@ import SyncLearnedScreenWrapper from '../library/older/SyncLearnedScreenWrapper'
 import { ExamScopeSelectionScreen } from '../library/drill/ExamScopeSelectionScreen';
 import SyncLearnedVocabularyScreenWrapper from '../library/vocabulary/SyncLearnedVocabularyScreenWrapper';
 import SystemWordLibraryPickScreenWrapper from '../library/wordPacks/SystemWordLibraryPickScreenWrapper';
+import LearningRecordsScreen from '../review/records/LearningRecordsScreen';
+import LearningStatsScreen from '../review/stats/LearningStatsScreen';
+import WrongAnswersScreen from '../review/wrongBook/WrongAnswersScreen';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
 import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
@@ -56,4 +59,8 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   SystemWordLibraryPickScreen: SystemWordLibraryPickScreenWrapper,
   SyncLearnedScreenWrapper,
   ExamScopeSelectionScreen,
+  // Wrong-word review and progress
+  WrongAnswersScreen,
+  LearningStatsScreen,
+  LearningRecordsScreen,
 };

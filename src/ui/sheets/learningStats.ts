@@ -11,6 +11,14 @@ const actionButton = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: 6,
+  paddingHorizontal: 8,
+} as const;
+
+const actionLabel = {
+  fontSize: fs.small,
+  fontWeight: fw.bold,
+  flexShrink: 1,
+  textAlign: 'center',
 } as const;
 
 /** The statistics screen. */
@@ -112,9 +120,10 @@ export const learningStatsStyles = StyleSheet.create({
   statsTrendLegendText: { fontSize: fs.footnote, color: colors.textSecondary },
 
   // Actions
-  statsActionRow: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginBottom: 32 },
+  // The row closes the advice card; a label too long for its half wraps.
+  statsActionRow: { flexDirection: 'row', gap: 12, marginTop: 14 },
   statsActionPrimary: { ...actionButton, backgroundColor: colors.primary },
-  statsActionPrimaryText: { fontSize: fs.small, fontWeight: fw.bold, color: onFill },
+  statsActionPrimaryText: { ...actionLabel, color: onFill },
   statsActionSecondary: { ...actionButton, backgroundColor: withAlpha('primary', '12') },
-  statsActionSecondaryText: { fontSize: fs.small, fontWeight: fw.bold, color: colors.primary },
+  statsActionSecondaryText: { ...actionLabel, color: colors.primary },
 });
