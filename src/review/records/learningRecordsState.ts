@@ -51,24 +51,21 @@ export function useLearningRecords(studentId: string) {
       dispatch({ type: 'noPractiser' });
       return;
     }
-    const ticket = sequence.begin();
     dispatch({ type: 'started' });
-    learningAPI
-      .getPracticeHistory({ student_id: studentId, page: 1, page_size: 50 })
-      .then(rowsOf)
-      .then(
-        (rows) => {
-          if (ticket.isLatest()) dispatch({ type: 'loaded', rows });
-        },
-        (err: unknown) => {
-          if (!ticket.isLatest()) return;
+    sequence.run(
+      () =>
+        learningAPI
+          .getPracticeHistory({ student_id: studentId, page: 1, page_size: 50 })
+          .then(rowsOf),
+      {
+        answered: (rows) => dispatch({ type: 'loaded', rows }),
+        failed: (err) => {
           console.log(LOAD_FAILED_LOG, messageOf(err) ?? err);
           dispatch({ type: 'loaded', rows: [] });
         },
-      )
-      .finally(() => {
-        if (ticket.end()) dispatch({ type: 'settled' });
-      });
+        settled: () => dispatch({ type: 'settled' }),
+      },
+    );
   }, [sequence, studentId]);
 
   return state;

@@ -31,6 +31,35 @@ export class LoadSequence {
     };
   }
 
+  /**
+   * Sends a load's request: its answer or failure reaches the handlers only while no later
+   * load has started; `settled` runs at its end when no newer request is still running.
+   */
+  run<T>(
+    request: () => Promise<T>,
+    on: { answered: (value: T) => void; failed: (err: unknown) => void; settled: () => void },
+  ): void {
+    const ticket = this.begin();
+    let pending: Promise<T>;
+    try {
+      pending = request();
+    } catch (err) {
+      pending = Promise.reject(err);
+    }
+    pending
+      .then(
+        (value) => {
+          if (ticket.isLatest()) on.answered(value);
+        },
+        (err: unknown) => {
+          if (ticket.isLatest()) on.failed(err);
+        },
+      )
+      .finally(() => {
+        if (ticket.end()) on.settled();
+      });
+  }
+
   /** A load that sends nothing (no practiser): earlier answers are dropped from now on. */
   skip(): void {
     this.latest += 1;

@@ -89,15 +89,13 @@ export function useLearningStats(studentId: string) {
       sequence.skip();
       return;
     }
-    const ticket = sequence.begin();
     dispatch({ type: 'started' });
-    loadStatistics(studentId)
-      .then((next) => {
-        if (ticket.isLatest()) dispatch({ type: 'loaded', data: next });
-      })
-      .finally(() => {
-        if (ticket.end()) dispatch({ type: 'settled' });
-      });
+    sequence.run(() => loadStatistics(studentId), {
+      answered: (data) => dispatch({ type: 'loaded', data }),
+      // Every request has its own fallback, so the load as a whole does not fail.
+      failed: () => undefined,
+      settled: () => dispatch({ type: 'settled' }),
+    });
   }, [sequence, studentId]);
 
   // The days are counted again with each new history, against the date of that moment.

@@ -75,25 +75,16 @@ export function useWrongBook(studentId: string) {
       dispatch({ type: 'noPractiser' });
       return;
     }
-    const ticket = sequence.begin();
     dispatch({ type: 'started' });
-    learningAPI
-      .getWrongAnswers(buildWrongBookQuery(studentId, subject, status))
-      .then(
-        (answer) => {
-          if (ticket.isLatest()) {
-            dispatch({ type: 'loaded', entries: readItems<WrongAnswerItem>(answer) });
-          }
-        },
-        (err: unknown) => {
-          if (ticket.isLatest()) {
-            dispatch({ type: 'failed', message: messageOf(err) ?? LOAD_FAILED_TEXT });
-          }
-        },
-      )
-      .finally(() => {
-        if (ticket.end()) dispatch({ type: 'settled' });
-      });
+    sequence.run(
+      () => learningAPI.getWrongAnswers(buildWrongBookQuery(studentId, subject, status)),
+      {
+        answered: (answer) =>
+          dispatch({ type: 'loaded', entries: readItems<WrongAnswerItem>(answer) }),
+        failed: (err) => dispatch({ type: 'failed', message: messageOf(err) ?? LOAD_FAILED_TEXT }),
+        settled: () => dispatch({ type: 'settled' }),
+      },
+    );
   }, [sequence, studentId, subject, status]);
 
   useEffect(() => loadWrongAnswers(), [loadWrongAnswers]);
