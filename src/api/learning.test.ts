@@ -29,6 +29,7 @@ describe('wrong-word book', () => {
       'banana',
       'run',
       '火',
+      'ice-cream',
     ]);
   });
 

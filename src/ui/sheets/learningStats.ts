@@ -36,7 +36,14 @@ export const learningStatsStyles = StyleSheet.create({
     color: colors.text,
     marginBottom: 16,
   },
-  statsOverviewGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  // Two columns: the 6 % left between the items is the column gap (16 at 400 wide), so two
+  // items fit a row on the narrowest phones too.
+  statsOverviewGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 16,
+  },
   statsOverviewItem: { width: '47%', alignItems: 'center' },
   statsOverviewValue: { fontSize: fs.figureLarge, fontWeight: fw.bold, color: colors.primary },
   statsOverviewLabel: {
