@@ -20,8 +20,11 @@ import SubjectSelectScreen from '../practice/home/SubjectSelectScreen';
 import SyncLearnedScreenWrapper from '../library/older/SyncLearnedScreenWrapper';
 import { ExamScopeSelectionScreen } from '../library/drill/ExamScopeSelectionScreen';
 import SyncLearnedVocabularyScreenWrapper from '../library/vocabulary/SyncLearnedVocabularyScreenWrapper';
-import LearnWrongScreen from '../review/learn/LearnWrongScreen';
 import SystemWordLibraryPickScreenWrapper from '../library/wordPacks/SystemWordLibraryPickScreenWrapper';
+import LearnWrongScreen from '../review/learn/LearnWrongScreen';
+import LearningRecordsScreen from '../review/records/LearningRecordsScreen';
+import LearningStatsScreen from '../review/stats/LearningStatsScreen';
+import WrongAnswersScreen from '../review/wrongBook/WrongAnswersScreen';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
 import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
@@ -57,6 +60,9 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   SystemWordLibraryPickScreen: SystemWordLibraryPickScreenWrapper,
   SyncLearnedScreenWrapper,
   ExamScopeSelectionScreen,
-  // Wrong-word review
+  // Wrong-word review and progress
+  WrongAnswersScreen,
+  LearningStatsScreen,
+  LearningRecordsScreen,
   LearnWrongScreen,
 };
