@@ -25,10 +25,11 @@ function historyItemOf(item: any) {
   };
 }
 
+/** An entry with its word: a seeded word, else the entry's own (a word of the user's library). */
 function wrongEntryOf(state: DevState, entry: any) {
   const rest = { ...entry };
   delete rest.studentId;
-  return { ...rest, vocabulary: wordById(state, entry.vocabularyId) ?? null };
+  return { ...rest, vocabulary: wordById(state, entry.vocabularyId) ?? entry.vocabulary ?? null };
 }
 
 const DEFAULT_REMINDERS = {

@@ -50,6 +50,9 @@ const SystemWordLibraryPickScreenWrapper = lazyScreen(
   () => import('../library/wordPacks/SystemWordLibraryPickScreenWrapper'),
 );
 const VocabularyDetailScreen = lazyScreen(() => import('./wordDetail/VocabularyDetailScreen'));
+const WrongAnswersScreen = lazyScreen(() => import('../review/wrongBook/WrongAnswersScreen'));
+const LearningStatsScreen = lazyScreen(() => import('../review/stats/LearningStatsScreen'));
+const LearningRecordsScreen = lazyScreen(() => import('../review/records/LearningRecordsScreen'));
 const VocabularyEntryScreen = lazyScreen(() => import('../entry/menu/VocabularyEntryScreen'));
 const ManualVocabularyEntryScreenWrapper = lazyScreen(
   () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
@@ -87,4 +90,8 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   // Textbook word-list entry
   VocabularyEntryScreen,
   ManualVocabularyEntryScreen: ManualVocabularyEntryScreenWrapper,
+  // Wrong-word review and progress
+  WrongAnswersScreen,
+  LearningStatsScreen,
+  LearningRecordsScreen,
 };
