@@ -1,6 +1,9 @@
 // The page item editor of "管理练习词汇" in the browser: a word added on an electronic page,
-// saved to the devserver and shown again after the reload.
+// saved to the devserver and shown again after the reload; a word corrected on the first page
+// of a two-page textbook; the item menu opened by a touch.
 import assert from 'node:assert/strict';
+
+import type { Locator } from 'playwright-core';
 
 import { navigateInApp, setupE2E } from './harness';
 
@@ -72,22 +75,68 @@ e2e.test(
     assert.equal(body.content, 'Unit 5\napple\norange\ngrape\nbanana');
     await page.getByText('确定', { exact: true }).click();
 
-    // The reload opens the first textbook again, as on entering the screen.
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="page-item-item_1_80_220"]').length > 0,
-    );
-    assert.equal(e2e.requests({ method: 'GET', path: SAVE_PATH }).length, 2);
-    const firstTab = screen.getByTestId('electronic-tab-我的英语单词表');
-    assert.equal(await firstTab.evaluate((el) => getComputedStyle(el).backgroundColor), PRIMARY);
-    assert.equal(await screen.getByText('保存文本修改', { exact: true }).count(), 0);
-
-    // The saved textbook holds the new word, one page as before.
-    await cardTab.click();
+    // The reload shows the saved page again: the same textbook, one page as before, the new
+    // word in it.
     await screen
       .getByTestId('page-item-item_3_80_294')
       .getByText('grape', { exact: true })
       .waitFor();
+    assert.equal(e2e.requests({ method: 'GET', path: SAVE_PATH }).length, 2);
+    assert.equal(await cardTab.evaluate((el) => getComputedStyle(el).backgroundColor), PRIMARY);
+    assert.equal(await screen.getByText('保存文本修改', { exact: true }).count(), 0);
     await screen.getByText('banana', { exact: true }).waitFor();
     assert.equal(await screen.getByText('第1页', { exact: true }).count(), 0);
+  },
+);
+
+/** The stats bar's word count ("总词汇"). */
+async function wordCount(screen: Locator): Promise<string> {
+  const text = (await screen.getByTestId('textbook-stats').innerText()).replace(/\s+/g, '');
+  return /总词汇(\d+)/.exec(text)?.[1] ?? '';
+}
+
+e2e.test(
+  'a correction on page 1 of a two-page textbook replaces that page: two pages, the word fixed, the count kept',
+  async (app) => {
+    const { page } = app;
+    await e2e.signIn(app);
+    await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
+    await navigateInApp(page, 'SyncLearnedVocabulary', {});
+    const screen = page.getByTestId('route-SyncLearnedVocabulary');
+    await screen.getByTestId('sync-learned-main').waitFor();
+
+    // s1's "我的英语单词表" opens first, at its first page, which holds the misread "Tigcr".
+    const typo = screen.getByText('Tigcr', { exact: true });
+    await typo.waitFor();
+    await screen.getByText('第2页', { exact: true }).waitFor();
+    const words = await wordCount(screen);
+    assert.match(words, /^\d+$/);
+
+    await typo.click();
+    const field = screen.getByTestId(/^item-field-item_8_/);
+    await field.waitFor();
+    await field.fill('Tiger');
+    const layer = screen.getByTestId('page-dismiss-layer');
+    const area = (await layer.boundingBox())!;
+    await layer.click({ position: { x: area.width - 6, y: area.height - 6 }, force: true });
+    await field.waitFor({ state: 'detached' });
+    await screen.getByText('保存文本修改', { exact: true }).click();
+    await page.getByText('保存成功', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+
+    const [save] = e2e.requests({ method: 'POST', path: SAVE_PATH });
+    assert.equal((save.body as { page_id?: string }).page_id, 'page-1');
+    // Page 1 again, as the server now holds it.
+    await page.waitForFunction(() => document.body.innerText.includes('Tiger'));
+    await screen.getByText('Tiger', { exact: true }).waitFor();
+    assert.equal(await screen.getByText('Tigcr', { exact: true }).count(), 0);
+    assert.equal(await screen.getByText('pencil', { exact: true }).count(), 1);
+    assert.equal(await screen.getByText('第3页', { exact: true }).count(), 0);
+    await screen.getByText('第2页', { exact: true }).waitFor();
+    assert.equal(await wordCount(screen), words);
+    const stored = e2e.server.state.db.library.pages.filter(
+      (p: { name: string }) => p.name === '我的英语单词表',
+    );
+    assert.equal(stored.length, 2);
   },
 );

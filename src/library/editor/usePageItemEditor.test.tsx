@@ -249,6 +249,26 @@ describe('saving', () => {
     expect(saveButton()).toBeNull();
   });
 
+  it('names the page it corrects, and shows that page again after the reload', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByText('第2页'));
+    edit('desk', 'item_0_80_100', 'table');
+    save.mockResolvedValueOnce({ textbook: { id: 'e2' } } as never);
+    getPages.mockResolvedValueOnce({
+      textbooks: PAGES.textbooks.map((p) =>
+        p.id === 'e2' ? { ...p, items: [word('table', 80, 100)] } : p,
+      ),
+    } as never);
+    fireEvent.press(screen.getByText('保存文本修改'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(save.mock.calls[0][0]).toMatchObject({ studentId: 's1', page_id: 'e2', name: '单词表' });
+    await waitFor(() => expect(getPages).toHaveBeenCalledTimes(2));
+    // Still the second page of the textbook, as the server now holds it.
+    await screen.findByText('table');
+    expect(screen.queryByText('apple')).toBeNull();
+    expect(saveButton()).toBeNull();
+  });
+
   it('keeps edits and button after a failure, with the message or the fallback', async () => {
     await renderScreen();
     edit('apple', APPLE, 'pear');
