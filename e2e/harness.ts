@@ -10,7 +10,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test as nodeTest } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { issueTokens } from '../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../devserver/server';
@@ -89,6 +95,8 @@ export interface OpenOptions {
   allowErrors?: RegExp[];
   /** The window size in CSS pixels; a large phone (412 x 892) unless given. */
   viewport?: { width: number; height: number };
+  /** A touch screen: the page gets touch events (send them with `touch` below). */
+  hasTouch?: boolean;
 }
 
 /** The page's language, which picks the Simplified Chinese glyph forms of the CJK fonts. */
@@ -141,6 +149,7 @@ export function setupE2E(): E2E {
     const context = await need(browser, 'browser').newContext({
       baseURL: need(server, 'devserver').url,
       viewport: options.viewport ?? { width: 412, height: 892 },
+      hasTouch: options.hasTouch,
       locale: 'zh-CN',
     });
     const page = await context.newPage();
@@ -282,4 +291,23 @@ export async function navigateInApp(
     },
     { routeName, params, fromRoute },
   );
+}
+
+/**
+ * A finger on the page: put down at the centre of the element, held `holdMs`, lifted there.
+ * Chromium turns it into touch events and, as a phone's browser does, the gestures that follow
+ * (a long press, the click after the touch). The context needs `hasTouch`.
+ */
+export async function touch(page: Page, target: Locator, holdMs: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to touch is not shown');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -305,6 +305,8 @@ describe('chart sections', () => {
     expect(textOf('workload-sum')).toBe('36');
     expect(textOf('workload-average')).toBe('6');
     expect(screen.getByText('该曲线为动态模拟：假设每天按系统建议完成一次练习。')).toBeTruthy();
+    // The tip names the after-practice curve by the colour it is drawn in.
+    expect(screen.getByText(/练习后绿色曲线越高于灰色曲线/)).toBeTruthy();
   });
 
   test('waiting texts without a panel, and without buckets or forecast', async () => {
