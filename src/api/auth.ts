@@ -53,14 +53,11 @@ export function createAuthAPI(client: ServiceClient = apiClient) {
       client.post<unknown>(AUTH.RESET_PASSWORD, request, false),
     resetPasswordSelf: (request: ResetPasswordSelfRequest) =>
       client.put<unknown>(AUTH.RESET_PASSWORD_SELF, asRequestData(request)),
-    /** Deletes both stored tokens whatever the answer, then passes a failure on. */
-    async logout(): Promise<unknown> {
-      try {
-        return await client.post<unknown>(AUTH.LOGOUT);
-      } finally {
-        await client.clearTokens();
-      }
-    },
+    /**
+     * Deletes both stored tokens whatever the answer, then passes a failure on. A token refresh
+     * answered meanwhile keeps nothing, so the session does not come back.
+     */
+    logout: (): Promise<unknown> => client.endSession(() => client.post<unknown>(AUTH.LOGOUT)),
     /** An explicit refresh; the client refreshes by itself when a call is answered 401. */
     async refreshToken(refresh_token: string): Promise<AuthResult> {
       const result = await client.post<AuthResult>(AUTH.REFRESH_TOKEN, { refresh_token }, false);
