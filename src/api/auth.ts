@@ -14,7 +14,7 @@ import type {
   SmsLoginRequest,
 } from './records/account';
 import { asText } from '../utils/values';
-import { asRequestData, type ServiceClient } from './serviceClient';
+import { asRequestData, asServiceMethods, type ServiceClient } from './serviceClient';
 
 const AUTH = API_ENDPOINTS.AUTH;
 
@@ -42,7 +42,7 @@ export function createAuthAPI(client: ServiceClient = apiClient) {
     return storeTokens(result);
   }
 
-  return {
+  return asServiceMethods({
     register: (request: RegisterRequest) => signIn(AUTH.REGISTER, request),
     login: (request: PasswordLoginRequest) => signIn(AUTH.LOGIN, request),
     loginSMS: (request: SmsLoginRequest) => signIn(AUTH.LOGIN_SMS, request),
@@ -68,7 +68,7 @@ export function createAuthAPI(client: ServiceClient = apiClient) {
       client.put<unknown>(AUTH.CHANGE_PASSWORD, { old_password, new_password }),
     changePhoneBySms: (request: PhoneChangeRequest) =>
       client.put<PhoneChangeResult>(AUTH.CHANGE_PHONE_SMS, asRequestData(request)),
-  };
+  });
 }
 
 export type AuthAPI = ReturnType<typeof createAuthAPI>;
