@@ -143,7 +143,7 @@ const CHINESE = [
   { id: 'c2', content: '朋友', phonetic: 'péng yǒu', vocabularyType: 'phrase' },
 ];
 
-test.each([
+test.each<[string, 'english' | 'chinese', unknown[], string[]]>([
   ['English, told apart by id', 'english', WORDS, ['苹果', 'apple', '香蕉']],
   ['Chinese, told apart by id', 'chinese', CHINESE, ['shān shuǐ', '山水', 'péng yǒu']],
   [
