@@ -278,7 +278,7 @@ const FREQUENCY_LABELS: Record<FrequencyLevel, string> = {
   inactive: '不活跃',
 };
 
-export function frequencyLevelLabel(level: unknown): string {
+export function getFrequencyLabel(level: unknown): string {
   return ownEntry(FREQUENCY_LABELS, level) ?? '未知';
 }
 
@@ -315,7 +315,7 @@ export function readUsageFrequency(usage: unknown): UsageFrequencyView {
   const days = asNumber(isRecord(u.this_week) ? u.this_week.days_practiced : undefined) ?? 0;
   const rec = isRecord(u.recommendation) ? u.recommendation : null;
   return {
-    levelLabel: frequencyLevelLabel(summary.frequency_level),
+    levelLabel: getFrequencyLabel(summary.frequency_level),
     weeklyFrequency: weekly,
     weeklyFrequencyText: weekly.toFixed(1),
     avgDailyVocabulary: asNumber(summary.avg_daily_vocabulary) ?? 0,

@@ -637,7 +637,12 @@ export interface WorkloadForecast {
 /** The six-day forecast, or null when the panel has none. */
 export function readWorkloadForecast(panel: unknown): WorkloadForecast | null {
   const f = isRecord(panel) ? panel.practice_load_forecast : undefined;
-  if (!isRecord(f)) return null;
+  return isRecord(f) ? readLoadForecast(f) : null;
+}
+
+/** A panel's practice_load_forecast as the chart draws it; a value that is no record reads empty. */
+export function readLoadForecast(forecast: unknown): WorkloadForecast {
+  const f = isRecord(forecast) ? forecast : {};
   const given = Array.isArray(f.labels) ? f.labels : null;
   const labels = DEFAULT_FORECAST_LABELS.map((fallback, i) => {
     if (!given) return fallback;
