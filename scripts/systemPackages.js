@@ -113,7 +113,7 @@ function planSystemSetup({ commands, uid, installed, chromiumProblem, interactiv
     return {
       action: 'stop',
       message:
-        `${what}, and there is no apt-get here to install them. Install Chromium and the ` +
+        `${what}; there is no apt-get here to install the packages. Install Chromium and the ` +
         `Noto CJK and Noto Color Emoji fonts with the system's package manager (Debian: ` +
         `${aptCommandText(true)}), or point CHROMIUM_PATH at a Chromium, then run npm test again.`,
     };
@@ -123,8 +123,8 @@ function planSystemSetup({ commands, uid, installed, chromiumProblem, interactiv
     return {
       action: 'stop',
       message:
-        `${what}, and installing them needs root: this user is not root and there is no sudo. ` +
-        `As root, run: ${aptCommandText(false)} - then run npm test again.`,
+        `${what}; installing the packages needs root, and this user is not root and has no ` +
+        `sudo. As root, run: ${aptCommandText(false)} - then run npm test again.`,
     };
   }
   return {
