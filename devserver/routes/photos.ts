@@ -167,15 +167,24 @@ export function registerPhotoRoutes(router: Router): void {
       if (body.photoId !== undefined && !photoOf(state, account, body.photoId)) {
         return fail(60001, '照片不存在');
       }
+      const { page_id: pageId, ...fields } = body;
+      if (pageId !== undefined && typeof pageId !== 'string' && typeof pageId !== 'number') {
+        return fail(400, 'page_id 应为页面 id');
+      }
       const db = libraryDb(state);
       const page: StoredPage = {
-        ...body,
+        ...fields,
         id: newId('page-', db.pages.length),
         studentId: student.id,
         name,
         createdAt: new Date().toISOString(),
       };
-      const stored = storeSavedPage(db.pages, page);
+      const stored = storeSavedPage(
+        db.pages,
+        page,
+        pageId === undefined ? undefined : String(pageId),
+      );
+      if (!stored) return fail(404, '电子版教材不存在');
       return ok({ textbook: { id: stored.id } });
     }),
   );

@@ -33,3 +33,8 @@ export const SCREEN_MAP: Readonly<Record<string, string>> = Object.freeze({
   agreement: 'Agreement',
   privacyLists: 'PrivacyLists',
 });
+
+/** The first screen key whose route is `routeName`, or undefined when no key leads there. */
+export function screenKeyOfRoute(routeName: string): string | undefined {
+  return Object.keys(SCREEN_MAP).find((key) => SCREEN_MAP[key] === routeName);
+}

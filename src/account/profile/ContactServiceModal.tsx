@@ -12,7 +12,7 @@ import { PHONE_REGEX } from '../../shell/constants';
 import { styles } from '../../ui';
 import { openWechat } from './contactLinks';
 import { LabelButton, PlainInput } from '../controls';
-import { useBackCloses } from '../useBackCloses';
+import { useBackCloses } from '../../utils/useBackCloses';
 
 interface Props {
   visible: boolean;

@@ -18,7 +18,7 @@ import { colors } from '../../shell/colors';
 import { styles } from '../../ui';
 import { GlyphButton, LabelButton, PlainInput } from '../controls';
 import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
-import { useBackCloses } from '../useBackCloses';
+import { useBackCloses } from '../../utils/useBackCloses';
 import type { SmsCodeButton } from './useSmsCodeButton';
 
 /** A sheet at the foot of the window: its header, its content and whatever follows. */

@@ -4,7 +4,7 @@ import React, { useMemo } from 'react';
 
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
-import { SCREEN_MAP } from '../../shell/screenMap';
+import { SCREEN_MAP, screenKeyOfRoute } from '../../shell/screenMap';
 import type { LibraryNavigation, SyncLearnedVocabularyParams } from './syncLearnedVocabularyState';
 import { useRecordSyncDate } from '../shared/syncDate';
 import { NoPractiserView } from '../shared/LibraryScreenParts';
@@ -12,7 +12,7 @@ import { SyncLearnedVocabularyScreen } from './SyncLearnedVocabularyScreen';
 
 /** The first screen key whose route is `routeName`, else its lower-cased name when that is a key. */
 export function screenKeyForRoute(routeName: string): string | undefined {
-  const key = Object.keys(SCREEN_MAP).find((k) => SCREEN_MAP[k] === routeName);
+  const key = screenKeyOfRoute(routeName);
   if (key) return key;
   const lower = routeName.toLowerCase();
   return Object.prototype.hasOwnProperty.call(SCREEN_MAP, lower) ? lower : undefined;

@@ -21,7 +21,8 @@ const ignore = () => {};
 
 /**
  * Plays the clip at the URL. True when it has played (or could not be loaded and is skipped),
- * false when its run was given up or it did not start; a failed load is logged.
+ * false when its run was given up or it did not start; a failed load is logged. Fails (with the
+ * clip unloaded) when a step of the player throws.
  */
 export async function playClipInSlot(
   player: AudioPlayer,
@@ -49,31 +50,49 @@ export async function playClipInSlot(
   return playLoaded(sound, options);
 }
 
+/**
+ * Plays a loaded clip to its end. A step of the player that throws unloads the clip and fails
+ * the returned promise, so that nothing of it can sound later.
+ */
 function playLoaded(sound: LoadedSound, options: SlotClipOptions): Promise<boolean> {
   const { current, isPaused, safetyMs, endPauseMs = 0, prepare } = options;
   setGlobalSoundInstance(sound);
-  return new Promise<boolean>((resolve) => {
+  return new Promise<boolean>((resolve, reject) => {
     let finished = false;
     let safety: ReturnType<typeof setTimeout> | null = null;
     let ending: ReturnType<typeof setTimeout> | null = null;
-    const finish = (result: boolean) => {
-      if (finished) return;
+    let stopListening = ignore;
+    const end = () => {
+      if (finished) return false;
       finished = true;
       stopListening();
       if (safety) clearTimeout(safety);
       if (ending) clearTimeout(ending);
       if (G.globalSoundInstance === sound) setGlobalSoundInstance(null);
-      sound.unload().catch(ignore);
-      resolve(result);
+      Promise.resolve()
+        .then(() => sound.unload())
+        .catch(ignore);
+      return true;
     };
-    const stopListening = sound.onStatus((status) => {
-      if (finished) return;
-      if (!current()) finish(false);
-      else if (status.isLoaded && status.didJustFinish) {
-        if (endPauseMs <= 0) finish(true);
-        else if (!ending) ending = setTimeout(() => finish(current()), endPauseMs);
-      }
-    });
+    const finish = (result: boolean) => {
+      if (end()) resolve(result);
+    };
+    const fail = (err: unknown) => {
+      if (end()) reject(err);
+    };
+    try {
+      stopListening = sound.onStatus((status) => {
+        if (finished) return;
+        if (!current()) finish(false);
+        else if (status.isLoaded && status.didJustFinish) {
+          if (endPauseMs <= 0) finish(true);
+          else if (!ending) ending = setTimeout(() => finish(current()), endPauseMs);
+        }
+      });
+    } catch (err) {
+      fail(err);
+      return;
+    }
     void (async () => {
       if (prepare) await prepare(sound).catch(ignore);
       if (finished) return;
@@ -90,6 +109,6 @@ function playLoaded(sound: LoadedSound, options: SlotClipOptions): Promise<boole
       safety = setTimeout(() => {
         if (current() && !isPaused()) finish(true);
       }, safetyMs);
-    })();
+    })().catch(fail);
   });
 }

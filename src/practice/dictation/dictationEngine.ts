@@ -389,6 +389,8 @@ export class DictationEngine {
     if (this.removed || G.globalActiveSessionId !== stamp || !this.onDictation()) return;
     if (this.navigationLock || this.isPaused) return;
     this.navigationLock = true;
+    // Armed before the move: the next word's start leaves a lock alone whose release is set.
+    this.releaseLockLater();
     const { words, index } = this.host.read();
     if (index < words.length - 1) {
       this.host.setCurrentPracticeIndex(index + 1);
@@ -396,7 +398,6 @@ export class DictationEngine {
       this.stopAll();
       this.host.setCurrentScreen('correction');
     }
-    this.releaseLockLater();
   }
 
   private releaseLockLater(): void {
@@ -456,19 +457,19 @@ export class DictationEngine {
     const { index } = this.host.read();
     if (this.navigationLock || index <= 0) return;
     this.navigationLock = true;
+    this.releaseLockLater();
     this.stopAll();
     this.host.setCurrentPracticeIndex(index - 1);
-    this.releaseLockLater();
   }
 
   handleNext(): void {
     if (this.navigationLock) return;
     this.navigationLock = true;
+    this.releaseLockLater();
     this.stopAll();
     const { words, index } = this.host.read();
     if (index < words.length - 1) this.host.setCurrentPracticeIndex(index + 1);
     else this.host.setCurrentScreen('correction');
-    this.releaseLockLater();
   }
 
   /** Plays the current word again from its first clip, with the full countdown. */
