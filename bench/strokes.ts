@@ -4,7 +4,7 @@
 // - paint ratio: in Chromium, a press on "巩固下一个词汇" until the outlines of a character of
 //   33 strokes (鱻) are painted, against the same press onto a character that the table lacks
 //   (丅, its plain glyph) (target at most 1.5).
-// --quick runs one short round, prints the figures last and checks no target.
+// --quick runs one short round, prints the figures last and checks no target; --runs=N.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -19,6 +19,7 @@ import {
   type StrokeBlockSource,
 } from '../src/review/strokes/outlineTable';
 import { withAppContext } from '../e2e/appContext';
+import { benchMain } from './lib/benchMain';
 import { median, startBrowserBench } from './lib/browserBench';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -30,7 +31,6 @@ const strokeData = require('../scripts/strokeBlocks') as {
   blockName(index: number): string;
 };
 
-const QUICK = process.argv.includes('--quick');
 const LOOKUP_TARGET = 2;
 const PAINT_TARGET = 1.5;
 const CHARACTERS = 2000;
@@ -87,11 +87,10 @@ function timeLookups(chars: string[], passes: number, lookup: (c: string) => unk
   return ms;
 }
 
-async function lookupRatio(): Promise<number> {
+async function lookupRatio(quick: boolean, rounds: number): Promise<number> {
   const chars = await loadWholeTable();
   const map = new Map(HANZI_STROKE_OUTLINES);
-  const passes = QUICK ? 50 : 500;
-  const rounds = QUICK ? 1 : 15;
+  const passes = quick ? 50 : 500;
   const measured: number[] = [];
   const reference: number[] = [];
   // Warm-up of both, then rounds in alternating order.
@@ -143,8 +142,7 @@ function timePress(page: Page, char: string, strokes: number | null): Promise<nu
   );
 }
 
-async function paintRatio(): Promise<number> {
-  const runs = QUICK ? 2 : 9;
+async function paintRatio(runs: number): Promise<number> {
   const bench = await startBrowserBench();
   try {
     const { page } = bench;
@@ -179,27 +177,15 @@ async function paintRatio(): Promise<number> {
   }
 }
 
-async function main() {
-  const lookup = await lookupRatio();
-  if (!QUICK) console.log(`lookup ratio ${lookup.toFixed(2)}`);
-  const paint = await paintRatio();
-  if (QUICK) {
-    console.log(`lookup ratio ${lookup.toFixed(2)}`);
-    console.log(`paint ratio ${paint.toFixed(2)}`);
-    return 0;
-  }
-  console.log(`paint ratio ${paint.toFixed(2)}`);
-  const failed: string[] = [];
-  if (lookup > LOOKUP_TARGET) failed.push(`lookup ratio above ${LOOKUP_TARGET}`);
-  if (paint > PAINT_TARGET) failed.push(`paint ratio above ${PAINT_TARGET}`);
-  for (const f of failed) console.error(f);
-  return failed.length ? 1 : 0;
-}
-
-main().then(
-  (code) => process.exit(code),
-  (err) => {
-    console.error('基准测试失败:', err);
-    process.exit(1);
-  },
-);
+benchMain(async ({ quick, runs }) => {
+  const lookup = await lookupRatio(quick, runs(15));
+  const paint = await paintRatio(runs(9, 2));
+  console.log(
+    `getStrokesForChar over ${CHARACTERS} characters against Map.get; the press onto ` +
+      `${MANY_STROKES} (${getStrokesForChar(MANY_STROKES)?.length} strokes) until its outlines ` +
+      `are painted against the press onto a character without entry`,
+  );
+  console.log(`lookup ratio ${lookup.toFixed(2)} (target ≤ ${LOOKUP_TARGET})`);
+  console.log(`paint ratio ${paint.toFixed(2)} (target ≤ ${PAINT_TARGET})`);
+  return lookup <= LOOKUP_TARGET && paint <= PAINT_TARGET;
+});
