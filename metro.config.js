@@ -3,6 +3,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('strokes', 'TXT');
+config.resolver.assetExts.push('strokes', 'txt');
 
 module.exports = config;

@@ -3,7 +3,8 @@
 // files the app loads one block at a time (never as code in a bundle):
 //   src/review/strokes/strokeBlockAssets/{first code point in hex}.strokes  one block of 128
 //     code points from U+4E00, JSON {notice, outlines: {character: [path, ...]}}
-//   src/review/strokes/strokeBlockAssets/ARPHICPL.TXT  the data's licence, unaltered
+//   src/review/strokes/strokeBlockAssets/ARPHICPL.txt  the data's licence ARPHICPL.TXT, unaltered
+//     (a lower-case extension: Android takes only lower-case names for the app's resources)
 //   src/review/strokes/strokeBlockAssets/index.js  the module of their requires
 // The folder is not committed. `ensureStrokeBlocks()` writes it unless it is current (same
 // data version, same generator); `checkStrokeExport(dir)` checks an export: no bundle holds
@@ -20,6 +21,7 @@ const FIRST_CODE_POINT = 0x4e00;
 const BLOCK_SIZE = 128;
 const OUT_DIR = path.join(ROOT, 'src', 'review', 'strokes', 'strokeBlockAssets');
 const LICENCE = 'ARPHICPL.TXT';
+const SHIPPED_LICENCE = 'ARPHICPL.txt';
 const EXTENSION = '.strokes';
 const STAMP = 'stamp.json';
 
@@ -81,7 +83,8 @@ function blockNotice(index, date) {
   const first = FIRST_CODE_POINT + index * BLOCK_SIZE;
   return (
     `Modified from ${PACKAGE} ${VERSION} (stroke data derived from Make Me a Hanzi and the ` +
-    `Arphic PL fonts; licence: ${LICENCE}, shipped unaltered beside this file). Changed on ` +
+    `Arphic PL fonts; licence: the Arphic Public License, ${LICENCE}, shipped unaltered with ` +
+    `this file). Changed on ` +
     `${date} by scripts/strokeBlocks.js of 砚习: kept the stroke outlines of the characters ` +
     `${hex(first)} to ${hex(first + BLOCK_SIZE - 1)}, rounded every coordinate to a whole unit ` +
     '(Math.round), left out the medians and radical strokes, and joined the characters into ' +
@@ -130,7 +133,7 @@ function moduleText(count, present) {
     'export const STROKE_BLOCK_ASSETS = [',
     ...lines,
     '];',
-    `export const STROKE_DATA_LICENCE = require('./${LICENCE}');`,
+    `export const STROKE_DATA_LICENCE = require('./${SHIPPED_LICENCE}');`,
     '',
   ].join('\n');
 }
@@ -174,9 +177,9 @@ function writeStrokeBlocks({ outDir = OUT_DIR, dir = sourceDir(), date } = {}) {
     fs.writeFileSync(path.join(outDir, file), blockText(index, outlines, day));
     files.push(file);
   }
-  fs.copyFileSync(path.join(dir, LICENCE), path.join(outDir, LICENCE));
+  fs.copyFileSync(path.join(dir, LICENCE), path.join(outDir, SHIPPED_LICENCE));
   fs.writeFileSync(path.join(outDir, 'index.js'), moduleText(count, new Set(blocks.keys())));
-  files.push(LICENCE, 'index.js');
+  files.push(SHIPPED_LICENCE, 'index.js');
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ ...inputsStamp(), files }));
   return { blocks: blocks.size, count };
 }

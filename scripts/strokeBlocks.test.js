@@ -19,9 +19,9 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'strokes-'));
   const block = blockText(0, { 一: [PATH] }, '2027-01-01');
   write('blocks/4e00.strokes', block);
-  write('blocks/ARPHICPL.TXT', 'ARPHIC PUBLIC LICENSE');
+  write('blocks/ARPHICPL.txt', 'ARPHIC PUBLIC LICENSE');
   write('blocks/index.js', '// the requires');
-  const files = ['4e00.strokes', 'ARPHICPL.TXT', 'index.js'];
+  const files = ['4e00.strokes', 'ARPHICPL.txt', 'index.js'];
   write('blocks/stamp.json', JSON.stringify({ files }));
   write('export/assets/0a1b2c', block);
   write('export/assets/licence.TXT', 'ARPHIC PUBLIC LICENSE');
@@ -53,7 +53,7 @@ test.each([
   [
     'an altered licence',
     () => write('export/assets/licence.TXT', 'ARPHIC PUBLIC LICENSE!'),
-    ['lacks ARPHICPL.TXT'],
+    ['lacks ARPHICPL.txt'],
   ],
 ])('%s fails the check', (_name, spoil, problems) => {
   spoil();

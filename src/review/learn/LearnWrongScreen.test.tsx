@@ -49,7 +49,10 @@ const WAN = word(null, { id: 'v4', content: '万' });
 
 const url = (path: string) => buildAudioUrl(path)!;
 
-function renderLearn(words: LearningWord[], context: Partial<AppContextValue> = {}) {
+/** Hands a new list to the screen shown, as the book does when the screen is shown again. */
+let handOver: (words: LearningWord[]) => void = () => {};
+
+function renderLearn(initial: LearningWord[], context: Partial<AppContextValue> = {}) {
   const spies = {
     setCurrentScreen: jest.fn(),
     handleBackToWrong: jest.fn(),
@@ -57,8 +60,14 @@ function renderLearn(words: LearningWord[], context: Partial<AppContextValue> = 
     setCurrentWordIndex: jest.fn(),
   };
   function Harness() {
+    const [words, setWords] = useState(initial);
     const [index, setIndex] = useState(0);
     const [complete, setComplete] = useState(false);
+    handOver = (next) => {
+      setWords(next);
+      setIndex(0);
+      setComplete(false);
+    };
     const ctx = fakeContext({
       learningWords: words,
       currentWordIndex: index,
@@ -127,6 +136,18 @@ describe('auto-play', () => {
     expect(player.played()).toHaveLength(2);
     await advance(10_000);
     expect(player.played()).toHaveLength(2);
+  });
+
+  test('a new hand-over to the screen shown plays its first word again', async () => {
+    jest.spyOn(learningAPI, 'updateWrongAnswerLearningTimes').mockResolvedValue(null);
+    renderLearn([CAT]);
+    await advance(300);
+    press('完成');
+    await advance(100);
+    act(() => handOver([CAT]));
+    expect(title()).toBe('巩固错词 (1/1)');
+    await advance(300);
+    expect(player.played()).toEqual([url('/media/cat.wav'), url('/media/cat.wav')]);
   });
 
   test('a word without a clip is not played; its animation still runs', async () => {
