@@ -21,6 +21,8 @@ import SyncLearnedScreenWrapper from '../library/older/SyncLearnedScreenWrapper'
 import { ExamScopeSelectionScreen } from '../library/drill/ExamScopeSelectionScreen';
 import SyncLearnedVocabularyScreenWrapper from '../library/vocabulary/SyncLearnedVocabularyScreenWrapper';
 import SystemWordLibraryPickScreenWrapper from '../library/wordPacks/SystemWordLibraryPickScreenWrapper';
+import RecognitionResultUserLibraryScreenWrapper from '../photo-entry/review/RecognitionResultUserLibraryScreenWrapper';
+import RecognitionResultScreenWrapper from '../photo-entry/smartResult/RecognitionResultScreenWrapper';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
 import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
@@ -56,4 +58,7 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   SystemWordLibraryPickScreen: SystemWordLibraryPickScreenWrapper,
   SyncLearnedScreenWrapper,
   ExamScopeSelectionScreen,
+  // Photo box-annotation entry
+  RecognitionResultUserLibraryScreenWrapper,
+  RecognitionResultScreenWrapper,
 };
