@@ -15,16 +15,6 @@ const dialogTitle = (page: Page, title: string) =>
 const dialogButton = (page: Page, text: string) =>
   page.getByTestId('alert-card').getByText(text, { exact: true });
 
-/** Resolves with the devserver's requests of the path once there are `count` of them. */
-async function requestsOf(path: string, count: number) {
-  for (let tries = 0; tries < 100; tries++) {
-    const found = e2e.requests({ path });
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`${path} was not asked ${count} times`);
-}
-
 async function openRoute(page: Page, route: string, params: Record<string, unknown>) {
   await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
   await navigateInApp(page, route, params);
@@ -90,7 +80,7 @@ e2e.test(
       await page.getByTestId('alert-message').innerText(),
       '共录入 7 个词汇\n合并课次: 2 个\n新建课次: 2 个',
     );
-    const [created] = await requestsOf('/learning/photos/batch-create-vocabulary', 1);
+    const [created] = await e2e.requestsOf('/learning/photos/batch-create-vocabulary', 1);
     assert.deepEqual(created.body, {
       subject_name: '英语',
       merge_to_existing: true,
@@ -130,7 +120,7 @@ e2e.test(
       studentId: 's1',
     });
     await screen.getByTestId('review-positioned').getByText('apple').waitFor();
-    const [ocr] = await requestsOf('/learning/photos/pp-ocr', 1);
+    const [ocr] = await e2e.requestsOf('/learning/photos/pp-ocr', 1);
     assert.deepEqual(ocr.body, { photo_id: PHOTO_IDS });
 
     await screen.getByText('显示照片', { exact: true }).click();
@@ -150,7 +140,7 @@ e2e.test(
 
     await screen.getByText('保存到词汇库', { exact: true }).click();
     await dialogTitle(page, '保存成功').waitFor();
-    const [saved] = await requestsOf('/user-vocabulary/save', 1);
+    const [saved] = await e2e.requestsOf('/user-vocabulary/save', 1);
     assert.deepEqual(saved.body, {
       studentId: 's1',
       vocabularies: [
