@@ -58,6 +58,13 @@ const ManualVocabularyEntryScreenWrapper = lazyScreen(
   () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
 );
 
+const RecognitionResultUserLibraryScreenWrapper = lazyScreen(
+  () => import('../photo-entry/review/RecognitionResultUserLibraryScreenWrapper'),
+);
+const RecognitionResultScreenWrapper = lazyScreen(
+  () => import('../photo-entry/smartResult/RecognitionResultScreenWrapper'),
+);
+
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ...placeholderScreens,
   // Account
@@ -94,4 +101,7 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   WrongAnswersScreen,
   LearningStatsScreen,
   LearningRecordsScreen,
+  // Photo box-annotation entry
+  RecognitionResultUserLibraryScreenWrapper,
+  RecognitionResultScreenWrapper,
 };
