@@ -94,6 +94,8 @@ export interface E2E {
   requests(filter?: { method?: string; path?: string }): RecordedRequest[];
   /** Stores a session for a seeded account (default "u1") and reloads the app with it. */
   signIn(app: AppPage, extra?: Record<string, string>, userId?: string): Promise<void>;
+  /** The requests of the path, once the devserver has received `count` of them (5 s at most). */
+  requestsOf(path: string, count: number): Promise<RecordedRequest[]>;
 }
 
 export interface TestOptions extends OpenOptions {
@@ -171,6 +173,15 @@ export function setupE2E(): E2E {
           (!filter.method || r.method === filter.method.toUpperCase()) &&
           (!filter.path || r.path === filter.path),
       );
+    },
+
+    async requestsOf(path, count) {
+      for (let tries = 0; tries < 100; tries++) {
+        const found = need(server, 'devserver').state.requests.filter((r) => r.path === path);
+        if (found.length >= count) return found;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      throw new Error(`${path} was not asked ${count} times`);
     },
   };
 }

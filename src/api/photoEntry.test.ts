@@ -189,7 +189,8 @@ describe('box annotation', () => {
       recognition_method: 'ocr_rule',
     });
     const list = await photos().getPhotoList({ page: 1, page_size: 100 });
-    expect(list.photos?.map((p) => p.id)).toEqual([photo_id]);
+    // The uploaded photo joins the account's seeded ones.
+    expect(list.photos?.map((p) => p.id).at(-1)).toBe(photo_id);
 
     const result = await photos().batchCreateVocabulary({
       subjectName: '英语',

@@ -59,6 +59,13 @@ const ManualVocabularyEntryScreenWrapper = lazyScreen(
   () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
 );
 
+const RecognitionResultUserLibraryScreenWrapper = lazyScreen(
+  () => import('../photo-entry/review/RecognitionResultUserLibraryScreenWrapper'),
+);
+const RecognitionResultScreenWrapper = lazyScreen(
+  () => import('../photo-entry/smartResult/RecognitionResultScreenWrapper'),
+);
+
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ...placeholderScreens,
   // Account
@@ -96,4 +103,7 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   LearningStatsScreen,
   LearningRecordsScreen,
   LearnWrongScreen,
+  // Photo box-annotation entry
+  RecognitionResultUserLibraryScreenWrapper,
+  RecognitionResultScreenWrapper,
 };
