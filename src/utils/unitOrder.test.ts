@@ -1,5 +1,6 @@
 import { isChineseSubjectLabel, isEnglishSubjectLabel } from './subjectLabels';
 import {
+  compareZhCN,
   getUnitNumber,
   NO_UNIT_NUMBER,
   sortLessonsByNumber,
@@ -113,4 +114,24 @@ test.each([
 ])('subject label %p: Chinese %p, English %p', (label, chinese, english) => {
   expect(isChineseSubjectLabel(label)).toBe(chinese);
   expect(isEnglishSubjectLabel(label)).toBe(english);
+});
+
+describe('compareZhCN', () => {
+  it('orders by the zh-CN collation, or by code point on an engine without one', () => {
+    expect(compareZhCN('词', '生')).toBeLessThan(0); // ci before sheng
+    const collator = Intl.Collator;
+    let fallback: typeof compareZhCN | undefined;
+    try {
+      (Intl as { Collator?: unknown }).Collator = undefined;
+      jest.isolateModules(() => {
+        fallback = jest.requireActual<typeof import('./unitOrder')>('./unitOrder').compareZhCN;
+      });
+    } finally {
+      Intl.Collator = collator;
+    }
+    expect(fallback!('词', '生')).toBeGreaterThan(0); // U+8BCD after U+751F
+    expect(fallback!('a', 'ab')).toBeLessThan(0);
+    expect(fallback!('\u{20000}', '\uFFFF')).toBeGreaterThan(0); // code points, not code units
+    expect(fallback!('x', 'x')).toBe(0);
+  });
 });

@@ -62,8 +62,6 @@ const ENGLISH_NUMBERS: ReadonlyMap<string, number> = new Map([
   ['hundred', 100],
 ]);
 
-const numeral = (text: string) => CHINESE_NUMERALS.get(text) ?? 0;
-
 /** An English number in words ("twenty-one", "one hundred twenty"), or undefined. */
 function parseEnglishNumber(text: string): number | undefined {
   const words = text.trim().toLowerCase().replace(/\s+/g, ' ');
@@ -83,15 +81,24 @@ function parseEnglishNumber(text: string): number | undefined {
   return total;
 }
 
-/** The value of a run of Chinese numeral characters after "第", or undefined. */
-function chineseOrdinal(run: string): number | undefined {
+/**
+ * The value of a run of Chinese numeral characters after "第", or undefined. A run beginning
+ * with 十 is ten plus the rest, one ending with 十 is tens, one with 十 inside is tens and ones
+ * (parts that are no numeral count 0); any other run must be a numeral up to `largest` itself.
+ */
+export function readChineseOrdinal(run: string, largest = 30): number | undefined {
+  const value = (text: string) => {
+    const n = CHINESE_NUMERALS.get(text);
+    return n !== undefined && n <= largest ? n : undefined;
+  };
+  const numeral = (text: string) => value(text) ?? 0;
   if (run.length >= 2 && run.startsWith('十')) return 10 + numeral(run.slice(1));
   if (run.length >= 2 && run.endsWith('十')) return numeral(run[0]) * 10;
   if (run.length >= 3 && run.includes('十')) {
     const [tens, ones] = run.split('十');
     return numeral(tens) * 10 + numeral(ones);
   }
-  return CHINESE_NUMERALS.get(run);
+  return value(run);
 }
 
 const ORDINAL = /第([一二三四五六七八九十]+)/;
@@ -104,7 +111,7 @@ export function getUnitNumber(label: unknown): number {
 
   const ordinal = ORDINAL.exec(text);
   if (ordinal) {
-    const value = chineseOrdinal(ordinal[1]);
+    const value = readChineseOrdinal(ordinal[1]);
     if (value !== undefined) return value;
   }
 
@@ -124,7 +131,26 @@ export function getUnitNumber(label: unknown): number {
   return NO_UNIT_NUMBER;
 }
 
-const collator = new Intl.Collator('zh-CN');
+const collator: Intl.Collator | null =
+  typeof Intl === 'object' && typeof Intl.Collator === 'function'
+    ? new Intl.Collator('zh-CN')
+    : null;
+
+/** Code-point order, for an engine without collation. */
+function compareCodePoints(a: string, b: string): number {
+  const x = [...a];
+  const y = [...b];
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const d = x[i].codePointAt(0)! - y[i].codePointAt(0)!;
+    if (d !== 0) return d;
+  }
+  return x.length - y.length;
+}
+
+/** Compares two texts under the "zh-CN" collation (code-point order where there is none). */
+export function compareZhCN(a: string, b: string): number {
+  return collator ? collator.compare(a, b) : compareCodePoints(a, b);
+}
 
 const labelOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
@@ -134,7 +160,7 @@ function compareLabels(a: unknown, b: unknown): number {
   const x = getUnitNumber(a);
   const y = getUnitNumber(b);
   if (x !== NO_UNIT_NUMBER && y !== NO_UNIT_NUMBER) return x - y;
-  return collator.compare(labelOf(a), labelOf(b));
+  return compareZhCN(labelOf(a), labelOf(b));
 }
 
 /** A new list of the units in unit order; equal units keep their order. */
@@ -155,7 +181,7 @@ export function sortUnitLessonCombinations<T extends { unit?: unknown; lesson?: 
     const x = getUnitNumber(a.unit);
     const y = getUnitNumber(b.unit);
     if (x === NO_UNIT_NUMBER || y === NO_UNIT_NUMBER) {
-      const byLabel = collator.compare(labelOf(a.unit), labelOf(b.unit));
+      const byLabel = compareZhCN(labelOf(a.unit), labelOf(b.unit));
       if (byLabel !== 0) return byLabel;
     } else if (x !== y) {
       return x - y;

@@ -1,6 +1,6 @@
-// Editing an electronic textbook page in place: a changed text with its English and Chinese
-// parts, new items beside an anchor, moves, type changes, deletions, the item menu's rows and
-// the page body that is saved. Pure: the editor state hook calls these on the page's items.
+// Editing an electronic textbook page in place: new items beside an anchor, moves, type
+// changes, deletions, the item menu's rows and the page body that is saved (a changed text is
+// `commitItemText` of the pages). Pure: the editor state hook calls these on the page's items.
 import type { ElectronicTextbookPageSave } from '../../api/records/photo';
 import type { WireId } from '../../api/records/common';
 import type { GlyphName } from '../../ui';
@@ -14,58 +14,6 @@ export const NEW_ITEM_FIELD_DELAY_MS = 100;
 
 export type AddPlace = 'above' | 'below' | 'left' | 'right';
 export type MoveDirection = 'up' | 'down' | 'left' | 'right';
-
-// ---------------------------------------------------------------------------------------------
-// A changed text
-
-const ENGLISH_RUN = /[A-Za-z\s'\-=]+/;
-const CHINESE_TO_LINE_END = /[\u4E00-\u9FA5\u3000-\u303F\uFF00-\uFFEF][^\n]*/;
-
-/**
- * The English and Chinese parts of an item whose text became `text`: a part that the text
- * still contains stays; otherwise it is read from the text (the first run of Latin letters,
- * blanks, apostrophes, hyphens and "=", or from the first Hanzi, CJK or full-width character to
- * the end of its line); when nothing can be read, the part stays as it was.
- */
-export function rederiveParts(
-  item: Pick<PageDisplayItem, 'english' | 'chinese'>,
-  text: string,
-): { english?: string; chinese?: string } {
-  const keep = (part: string | undefined) => !!part && text.includes(part);
-  const read = (pattern: RegExp) => text.match(pattern)?.[0].trim() ?? '';
-  const english = keep(item.english) ? item.english : read(ENGLISH_RUN) || item.english;
-  const chinese = keep(item.chinese) ? item.chinese : read(CHINESE_TO_LINE_END) || item.chinese;
-  return { english, chinese };
-}
-
-export interface TextCommit {
-  items: PageDisplayItem[];
-  /** The trimmed text differed from the item's display text, and the item took it. */
-  changed: boolean;
-}
-
-/**
- * Closes a field: the item takes the trimmed field text when it differs from the item's
- * display text; `rederive` (the coordinate layout's fields losing focus) also reads its English
- * and Chinese parts again. An item that has gone changes nothing.
- */
-export function commitItemText(
-  items: readonly PageDisplayItem[],
-  itemId: string,
-  fieldText: string,
-  displayText: (item: PageDisplayItem) => string,
-  rederive: boolean,
-): TextCommit {
-  const item = items.find((i) => i.id === itemId);
-  const text = fieldText.trim();
-  if (!item || text === displayText(item)) return { items: [...items], changed: false };
-  const changed: PageDisplayItem = {
-    ...item,
-    text,
-    ...(rederive ? rederiveParts(item, text) : {}),
-  };
-  return { items: items.map((i) => (i === item ? changed : i)), changed: true };
-}
 
 // ---------------------------------------------------------------------------------------------
 // New items, moves, types and deletions

@@ -12,7 +12,6 @@ import {
   addItem,
   buildSavedPage,
   changeItemType,
-  commitItemText,
   deleteItem,
   moveItem,
   newItemId,
@@ -22,6 +21,7 @@ import {
   type ItemMenuRow,
   type MoveDirection,
 } from './itemEditor';
+import { commitItemText } from '../pages/itemTextCommit';
 import { detectChineseVocabulary, formatDisplayText } from '../pages/pageDisplayText';
 import type { PageDisplayItem, PageItemType } from '../pages/pageLayout';
 import type { Point } from '../pages/PageViews';

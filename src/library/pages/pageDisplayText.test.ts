@@ -168,3 +168,124 @@ describe('detectChineseVocabulary', () => {
     expect(detectChineseVocabulary(items)).toBe(chinese);
   });
 });
+
+describe('the entry rules', () => {
+  const hanzi = (n: number) => '春'.repeat(n);
+  // A Chinese header: Chinese for the entry, whatever else the list holds.
+  const ENTRY_CHINESE = words('生字表', '苹果', 'apple');
+
+  test.each([
+    ['a gloss after "="', 'apple = 苹果', 'apple'],
+    ['parenthesised parts', 'apple (n.)', 'apple'],
+    ['full-width parentheses', 'apple（苹果）', 'apple'],
+    ['a second spelling from BrE or AmE on', 'colour BrE color AmE', 'colour'],
+    ['a page reference after a word', 'book P12', 'book'],
+    ['a page reference in brackets', 'book (P. 12)', 'book'],
+    ['"p" with digits inside a word', 'mp3', 'm'],
+    ['a number at the start', '3 apple', 'apple'],
+    ['a number at the end', 'apple 3', 'apple'],
+    ['a short number between words', 'big 12 apple', 'big apple'],
+    ['a long number between words stays', 'big 1234 apple', 'big 1234 apple'],
+    ['a slashed transcription', '/ˈæpl/ apple', 'apple'],
+    ['bare phonetic characters', 'ʃʊə sure', 'sure'],
+    ['a contraction in capitals', "DON'T", "don't"],
+    ['a contraction in lower case', "i'm here", "I'm here"],
+    ['a contraction in mixed case', "It'S", "it's"],
+    ['a detached "\'s"', "Tom 's", 'Tom'],
+    ['punctuation after a word', 'hello, world!', 'hello world'],
+    ['punctuation runs at both ends', '...apple!!', 'apple'],
+    ['a final full stop', 'wait.', 'wait'],
+    ['a final full stop after a blank', 'wait . ', 'wait'],
+    ['nothing', '', ''],
+    ['a missing text', undefined, ''],
+  ])('cleanEnglishText: %s, %p gives %p', (_, raw, cleaned) => {
+    expect(cleanEnglishText(raw, 'entry')).toBe(cleaned);
+  });
+
+  test.each([
+    // [text, the library's cleaning, the entry's]
+    ['apple =\nbanana', 'apple banana', 'apple'],
+    ['apple (n.)', 'apple (n', 'apple'],
+    ['colour BrE color AmE', 'colour BrE color AmE', 'colour'],
+    ['wait . ', 'wait .', 'wait'],
+    ['a 1  2 b', 'a b', 'a 2 b'],
+  ])("cleanEnglishText differs from the library's on %p", (raw, page, entry) => {
+    expect(cleanEnglishText(raw)).toBe(page);
+    expect(cleanEnglishText(raw, 'entry')).toBe(entry);
+  });
+
+  test.each([
+    ['the empty list', [], false],
+    ['an English header among Chinese lines', words('Unit 1', '春天', '花朵'), true],
+    ['"New Words"', words('New Words', '春天'), true],
+    ['"Key Word"', words('key word', '春天'), true],
+    ['an English header before a Chinese one', words('Unit 1', '第一课'), true],
+    ['a Chinese header with English words', words('生字表', 'apple', 'banana', 'cherry'), false],
+    ['a Chinese header anywhere in a line', words('apple', 'banana', 'cherry', '看课文'), false],
+    ['pinyin-like syllables are no English words', words('ma', 'ba', 'hao'), false],
+    ['capitalised, they are', words('Ma', 'Ba', 'Hao'), true],
+    ['three words', words('apple', 'banana', 'cherry'), true],
+    ['one word to 9 Hanzi', words('apple', hanzi(9)), true],
+    ['one word to 10 Hanzi', words('apple', hanzi(10)), false],
+    // Three words and 30 Hanzi: the Hanzi rule says no, so the share of lines decides.
+    ['three words on 1 of 3 lines', words('apple banana cherry', hanzi(15), hanzi(15)), true],
+    [
+      'three words on 1 of 4 lines',
+      words('apple banana cherry', hanzi(10), hanzi(10), hanzi(10)),
+      false,
+    ],
+  ])('detectEnglishVocabulary: %s', (_, items, english) => {
+    expect(detectEnglishVocabulary(items, 'entry')).toBe(english);
+  });
+
+  test.each<[string, DisplayTextItem, DisplayTextItem[], string]>([
+    [
+      'a word loses brackets and a second spelling',
+      { type: 'vocabulary', text: 'apple (n.) AmE xyz', prefixSymbol: '*' },
+      ENGLISH,
+      '* apple',
+    ],
+    ['a title loses brackets too', { type: 'title', text: 'Unit 1 (P. 3)' }, ENGLISH, 'Unit 1'],
+    [
+      'a separated mixed line on a Chinese page shows both parts',
+      { type: 'mixed', text: 'apple苹果', english: 'apple', chinese: '苹果', isSeparated: true },
+      ENTRY_CHINESE,
+      'apple 苹果',
+    ],
+    [
+      'a translation shows its Chinese part',
+      { type: 'translation', text: '苹果。', chinese: '苹果' },
+      ENTRY_CHINESE,
+      '苹果',
+    ],
+    [
+      'a suffix "。" shows on a Chinese page',
+      { type: 'vocabulary', text: '苹果', suffixSymbol: '。' },
+      ENTRY_CHINESE,
+      '苹果 。',
+    ],
+    [
+      'and not on an English page',
+      { type: 'vocabulary', text: 'apple', suffixSymbol: '。' },
+      ENGLISH,
+      'apple',
+    ],
+    [
+      'other types on an English page take the entry cleaning',
+      { type: 'symbol', text: 'apple (n.)【苹果】' },
+      ENGLISH,
+      'apple',
+    ],
+  ])('formatDisplayText: %s', (_, item, items, shown) => {
+    expect(formatDisplayText(item, items, { variant: 'entry' })).toBe(shown);
+  });
+
+  test('the English test keeps one answer per list and rules', () => {
+    // Two Hanzi-only lines to one with a word: not English for the library, English for the entry.
+    const list = words('苹果', '香蕉', 'apple');
+    const mixed: DisplayTextItem = { type: 'mixed', text: 'pear 梨' };
+    expect(formatDisplayText(mixed, list)).toBe('pear 梨');
+    expect(formatDisplayText(mixed, list, { variant: 'entry' })).toBe('pear');
+    expect(formatDisplayText(mixed, list)).toBe('pear 梨');
+  });
+});

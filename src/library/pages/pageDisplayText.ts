@@ -14,14 +14,35 @@ export interface DisplayTextItem {
 }
 
 /**
- * Which item types show their text as it stands ("plain"): on the library's page views all but
- * "symbol" and unknown types; on the self-chosen drill's page views only titles and words.
+ * The rules of the English list test and the English cleaning: "page" for the library's page
+ * views; "entry" for recognised pages while they are entered, which reads headers, word counts
+ * and Hanzi, and cleans more away (brackets, AmE/BrE tails, a final full stop).
  */
-export type DisplayTextVariant = 'page' | 'drill';
+export type EnglishRules = 'page' | 'entry';
 
-const PLAIN_TYPES: Readonly<Record<DisplayTextVariant, ReadonlySet<string>>> = {
-  page: new Set(['title', 'vocabulary', 'mixed', 'translation', 'other']),
-  drill: new Set(['title', 'vocabulary']),
+/**
+ * How the page views show an item: "page" on the library's page views (all types but "symbol"
+ * and unknown ones show their text as it stands); "drill" on the self-chosen drill's page views
+ * (only titles and words do); "entry" on recognised pages while they are entered (only titles
+ * and words, titles also without brackets and AmE/BrE tails, with the entry's English rules).
+ */
+export type DisplayTextVariant = 'page' | 'drill' | 'entry';
+
+interface DisplayRules {
+  plainTypes: ReadonlySet<string>;
+  /** Titles are only squeezed; otherwise they lose brackets and tails like words. */
+  titleAsIs: boolean;
+  english: EnglishRules;
+}
+
+const DISPLAY_RULES: Readonly<Record<DisplayTextVariant, DisplayRules>> = {
+  page: {
+    plainTypes: new Set(['title', 'vocabulary', 'mixed', 'translation', 'other']),
+    titleAsIs: true,
+    english: 'page',
+  },
+  drill: { plainTypes: new Set(['title', 'vocabulary']), titleAsIs: true, english: 'page' },
+  entry: { plainTypes: new Set(['title', 'vocabulary']), titleAsIs: false, english: 'entry' },
 };
 
 // Character classes.
@@ -50,11 +71,47 @@ const squeeze = (s: string) => s.replace(/\s+/g, ' ').trim();
 const WORD_LIST_HEADING =
   /^(?:(?:module|unit|lesson)\s*\d|word\s+bank|words?\s+and\s+expressions)/i;
 
-/** Whether the list reads as an English word list. */
+// The entry's headers: an English one (anchored, on the trimmed text) makes the list English;
+// else a Chinese one anywhere makes it Chinese.
+const ENGLISH_HEADER =
+  /^(?:Module\s*\d+|Unit\s*\d+|Lesson\s*\d+|Word\s+Bank|Words?\s+and\s+Expressions|New\s+Words?|Key\s+Words?)/i;
+const CHINESE_HEADER = /第[一二三四五六七八九十\d]+[单元课]|生字表|词语表|识字表|写字表|课文/;
+const ENGLISH_WORD = /\b[a-zA-Z]{2,}\b/g;
+// Short lower-case syllables such as "ma", "hao", "shi" are pinyin, not English words.
+const PINYIN_LIKE = /^(?:zh|ch|sh|[bpmfdtnlgkhjqxrzcsyw])?[aeiouü]+[ng]?$/;
+const HANZI_CHARS = new RegExp(`[${HANZI}]`, 'g');
+
+const isEnglishWord = (word: string) =>
+  !(word.length <= 6 && word === word.toLowerCase() && PINYIN_LIKE.test(word));
+
+/**
+ * The entry's test: an English header, else a Chinese header, else enough English words on
+ * enough lines (at least 3 words, on at least 3 in 10 lines), else more than one English word
+ * per ten Hanzi.
+ */
+function readsAsEnglishEntry(texts: readonly string[]): boolean {
+  if (texts.some((t) => ENGLISH_HEADER.test(t))) return true;
+  if (texts.some((t) => CHINESE_HEADER.test(t))) return false;
+  let wordTotal = 0;
+  let linesWithEnglish = 0;
+  let hanziTotal = 0;
+  for (const t of texts) {
+    const found = (t.match(ENGLISH_WORD) ?? []).filter(isEnglishWord).length;
+    wordTotal += found;
+    if (found >= 1) linesWithEnglish += 1;
+    hanziTotal += t.match(HANZI_CHARS)?.length ?? 0;
+  }
+  if (wordTotal >= 3 && linesWithEnglish >= 0.3 * texts.length) return true;
+  return wordTotal * 5 > hanziTotal * 0.5;
+}
+
+/** Whether the list reads as an English word list, by the given rules. */
 export function detectEnglishVocabulary(
   items: readonly (DisplayTextItem | null | undefined)[] | null | undefined,
+  rules: EnglishRules = 'page',
 ): boolean {
   if (!items || items.length === 0) return false;
+  if (rules === 'entry') return readsAsEnglishEntry(items.map((item) => text(item?.text).trim()));
   const texts = items.map((item) => text(item?.text));
   if (texts.some((t) => WORD_LIST_HEADING.test(t))) return true;
   let latin = 0;
@@ -66,19 +123,24 @@ export function detectEnglishVocabulary(
   return latin > hanziOnly;
 }
 
-// One answer per list: the display texts of a textbook of thousands of items ask for it once
-// per item. Lists are taken as they are when first asked about (the views never change one in
-// place; an edit makes a new list).
-const englishListAnswers = new WeakMap<object, boolean>();
+// One answer per list and rules: the display texts of a textbook of thousands of items ask for
+// it once per item. Lists are taken as they are when first asked about (the views never change
+// one in place; an edit makes a new list).
+const englishListAnswers: Record<EnglishRules, WeakMap<object, boolean>> = {
+  page: new WeakMap(),
+  entry: new WeakMap(),
+};
 
 function isEnglishList(
   items: readonly (DisplayTextItem | null | undefined)[] | null | undefined,
+  rules: EnglishRules,
 ): boolean {
   if (!items) return false;
-  let answer = englishListAnswers.get(items);
+  const answers = englishListAnswers[rules];
+  let answer = answers.get(items);
   if (answer === undefined) {
-    answer = detectEnglishVocabulary(items);
-    englishListAnswers.set(items, answer);
+    answer = detectEnglishVocabulary(items, rules);
+    answers.set(items, answer);
   }
   return answer;
 }
@@ -141,49 +203,70 @@ const PUNCTUATION_AFTER_WORD = new RegExp(`([A-Za-z']+)[${PUNCTUATION}]+`, 'g');
 const PUNCTUATION_AT_START = new RegExp(`^[${PUNCTUATION}=]+`);
 const PUNCTUATION_AT_END = new RegExp(`[${PUNCTUATION}=]+$`);
 
-/** The English display cleaning of a non-plain item's text. */
-export function cleanEnglishText(raw: string | null | undefined): string {
+/**
+ * The English cleaning of a line: glosses after "=", page references, numbers, phonetics,
+ * detached endings and punctuation go; contractions stay as written. The entry's rules also
+ * drop parenthesised parts, AmE/BrE tails and a final full stop.
+ */
+export function cleanEnglishText(
+  raw: string | null | undefined,
+  rules: EnglishRules = 'page',
+): string {
   let s = text(raw);
   if (!s) return '';
-  // A gloss after "=" goes to the end of its line.
-  s = s.replace(/\s*=[^\r\n]*/g, '');
+  const entry = rules === 'entry';
+  if (entry) {
+    s = s
+      .replace(/\s*=\s*.*/g, '')
+      .replace(/\([^)]*\)/g, '')
+      .replace(/（[^）]*）/g, '')
+      .replace(/\s*\b(?:AmE|BrE)\b[\s\S]*$/i, '');
+  } else {
+    // A gloss after "=" goes to the end of its line.
+    s = s.replace(/\s*=[^\r\n]*/g, '');
+  }
   for (const pattern of PAGE_REFERENCES) s = s.replace(pattern, '');
   s = s
     .replace(/\s+\d+\s*$/, '')
     .replace(/^\s*\d+\s+/, '')
-    .replace(/\s\d{1,3}\s/g, ' ');
+    .replace(entry ? /\s+\d{1,3}\s+/g : /\s\d{1,3}\s/g, ' ');
   s = s.replace(/\/[^/]*\/+/g, '').replace(PHONETIC_RUN, '');
   for (const { pattern, marked } of PROTECTED_CONTRACTIONS) s = s.replace(pattern, marked);
   s = s
-    .replace(/\s'[a-z]+/gi, '')
+    .replace(entry ? /\s+'[a-z]+(?![a-z])/gi : /\s'[a-z]+/gi, '')
     .split(APOSTROPHE_MARK)
     .join("'");
   s = s
     .replace(PUNCTUATION_AFTER_WORD, '$1 ')
     .replace(PUNCTUATION_AT_START, '')
     .replace(PUNCTUATION_AT_END, '');
-  return squeeze(s);
+  s = squeeze(s);
+  return entry ? s.replace(/\s*\.\s*$/, '').trim() : s;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Display text
 
-function plainBody(item: DisplayTextItem): string {
-  const raw = text(item.text);
-  if (item.type === 'title') return squeeze(raw);
-  return squeeze(
+/** Without "(…)" and "（…）" groups and from a whole word AmE or BrE to the end, squeezed. */
+const withoutBracketsAndTails = (raw: string) =>
+  squeeze(
     raw
       .replace(/\([^)]*\)/g, '')
       .replace(/（[^）]*）/g, '')
       // A second spelling ("BrE color AmE") goes from its first marker on.
       .replace(/\s*\b(?:AmE|BrE)\b[\s\S]*$/i, ''),
   );
+
+function plainBody(item: DisplayTextItem, rules: DisplayRules): string {
+  const raw = text(item.text);
+  if (item.type === 'title' && rules.titleAsIs) return squeeze(raw);
+  return withoutBracketsAndTails(raw);
 }
 
-function englishListBody(item: DisplayTextItem): string {
+function englishListBody(item: DisplayTextItem, rules: EnglishRules): string {
   let s = text(item.text);
   for (const run of CHINESE_RUNS) s = s.replace(run, ' ');
-  return cleanEnglishText(squeeze(s)).replace(LEFTOVER_CHINESE, '').trim();
+  return cleanEnglishText(squeeze(s), rules).replace(LEFTOVER_CHINESE, '').trim();
 }
 
 function otherBody(item: DisplayTextItem): string {
@@ -196,7 +279,7 @@ function otherBody(item: DisplayTextItem): string {
 }
 
 export interface DisplayTextOptions {
-  /** "drill" for the self-chosen drill's page views; "page" otherwise. */
+  /** "drill" for the self-chosen drill's page views, "entry" while pages are entered. */
   variant?: DisplayTextVariant;
 }
 
@@ -209,11 +292,11 @@ export function formatDisplayText(
   items: readonly (DisplayTextItem | null | undefined)[] | null | undefined,
   { variant = 'page' }: DisplayTextOptions = {},
 ): string {
-  const english = isEnglishList(items);
-  const plain = PLAIN_TYPES[variant].has(text(item.type));
+  const rules = DISPLAY_RULES[variant];
+  const english = isEnglishList(items, rules.english);
   let body: string;
-  if (plain) body = plainBody(item);
-  else if (english) body = englishListBody(item);
+  if (rules.plainTypes.has(text(item.type))) body = plainBody(item, rules);
+  else if (english) body = englishListBody(item, rules.english);
   else body = otherBody(item);
 
   const prefixSymbol = text(item.prefixSymbol);

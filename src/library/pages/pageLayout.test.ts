@@ -149,6 +149,18 @@ describe('adjustRowItemsX', () => {
     expect(ids(out)).toEqual([a.id, b.id, c.id, d.id]);
   });
 
+  it('splits at half the image on request, where the widest gap would cut elsewhere', () => {
+    // The 300 gap after a puts the split at 250 (b and c one side, c pushed off b); at the
+    // midline b (centre 475) and c (centre 570) are on two sides and c keeps its place.
+    const a = item(0, 0, { w: 100 });
+    const b = item(400, 0, { w: 150 });
+    const c = item(520, 0, { w: 100 });
+    const x = (split?: 'midline') =>
+      adjustRowItemsX([a, b, c], 1, 1000, 2, false, false, split).map((i) => i.adjustedX);
+    expect(x()).toEqual([0, 400, 552]);
+    expect(x('midline')).toEqual([0, 400, 520]);
+  });
+
   it('without a wide gap splits at half the image width', () => {
     const a = item(420, 0, { w: 70 }); // centre 455: left
     const b = item(500, 0, { w: 70 }); // centre 535: right; 10 apart, not pushed across sides
@@ -284,6 +296,53 @@ describe('layoutCoordinatePage', () => {
     expect(ids(getEnglishVocabItemsUnderTitle(rows, 0, false, 1000))).toEqual([]);
   });
 
+  it('keeps on one line the words of rows spanning both halves, on request', () => {
+    const t = title(50, 0, { w: 200 });
+    const left = item(50, 40, { w: 200 });
+    const right = item(600, 40, { w: 200 });
+    const alone = item(50, 80, { w: 200 });
+    const list = [t, left, right, alone];
+    const oneLine = (options = {}) =>
+      layoutCoordinatePage(list, size, 328, options)
+        .placed.filter((p) => p.singleLine)
+        .map((p) => p.item.id);
+    expect(oneLine()).toEqual([]); // one column: everything wraps
+    expect(oneLine({ singleLine: 'spanningRows' })).toEqual([left.id, right.id]);
+    // In two columns only the words of rows on both halves, not every word.
+    const two = twoSidedPage(6, 6);
+    const lone = item(50, 2000, { w: 200 });
+    const layout = layoutCoordinatePage([...two, lone], size, 328, { singleLine: 'spanningRows' });
+    expect(layout.twoColumn).toBe(true);
+    const byId = (i: PageDisplayItem) => layout.placed.find((p) => p.item.id === i.id)!;
+    expect(byId(two[0]).singleLine).toBe(true);
+    expect(byId(lone).singleLine).toBe(false);
+  });
+
+  it('places an item of empty shown text without drawing it, still counting its width', () => {
+    const a = item(0, 0, { w: 100, text: 'apple' });
+    const empty = item(900, 0, { w: 100, text: '(n.)' });
+    const layout = layoutCoordinatePage([a, empty], size, 500, {
+      shownText: (i) => (i.id === empty.id ? ' ' : i.text),
+    });
+    expect(layout.scale).toBe(0.5); // the span reaches to the empty item's right edge
+    expect(layout.placed.map((p) => [p.shownText, p.drawn])).toEqual([
+      ['apple', true],
+      [' ', false],
+    ]);
+    // Without shown texts every item is drawn.
+    expect(layoutCoordinatePage([a, empty], size, 500).placed.every((p) => p.drawn)).toBe(true);
+  });
+
+  it('adds the extra height asked for under the lowest bottom', () => {
+    const a = item(0, 0, { w: 500 });
+    const b = item(0, 100, { w: 500, h: 30 });
+    const layout = layoutCoordinatePage([a, b], size, 250, {
+      contentHeight: 'lowestBottom',
+      contentExtraHeight: 16,
+    });
+    expect(layout.contentHeight).toBe((44 + 30) * 0.5 + 16);
+  });
+
   it('lays out only the items the caller includes', () => {
     const a = item(0, 0);
     const b = item(0, 40, { type: 'mixed' });
@@ -304,6 +363,31 @@ describe('layoutFlowRows', () => {
       [[t.id], [w.id]],
       [[alone.id], []],
     ]);
+  });
+});
+
+describe('layoutFlowRows with numbers as titles', () => {
+  const row = (...texts: string[]) => texts.map((text, i) => item(i * 100, 0, { text }));
+  it.each([
+    ['a number before Hanzi words', row('12', '春', '书'), ['12']],
+    ['a number above 30', row('31', '春', '书'), []],
+    ['zero', row('0', '春'), []],
+    ['a row without Hanzi', row('12', 'spring', 'book'), []],
+    ['a number that is not the leftmost item', row('春', '12', '书'), []],
+    ['a number with other characters', row('12.', '春'), []],
+  ])('%s', (_label, items, titles) => {
+    const [flow] = layoutFlowRows(items, { numbersAsTitles: true });
+    expect(flow.titles.map((i) => i.text)).toEqual(titles);
+    expect(flow.titles.concat(flow.words)).toHaveLength(items.length);
+    // The stored type stays; without the option the number is a word.
+    expect(items[0].type).toBe('vocabulary');
+    expect(layoutFlowRows(items)[0].titles).toEqual([]);
+  });
+
+  it('keeps words of empty text in their row on request', () => {
+    const items = row('春', ' ');
+    expect(layoutFlowRows(items)[0].words).toHaveLength(1);
+    expect(layoutFlowRows(items, { keepEmptyWords: true })[0].words).toHaveLength(2);
   });
 });
 

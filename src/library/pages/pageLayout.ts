@@ -24,7 +24,7 @@ export interface PageDisplayItem {
   position: ItemPosition;
   confidence: number;
   isSeparated: boolean;
-  isLearned: boolean;
+  isLearned?: boolean;
   vocabularyId?: string;
   /** Left edge after the row adjustment, in view units (set while laying out). */
   adjustedX?: number;
@@ -164,8 +164,15 @@ function adjustColumn(items: readonly PageDisplayItem[], scale: number, gap: num
 }
 
 /**
- * Horizontal placement of one row: the row splits at its widest gap above a tenth of the
- * image width (else at half the image) and each side is kept free of overlaps on its own.
+ * Where a row that is not one column splits into its left and right side: at its widest gap
+ * above a tenth of the image width, else at half the image ("widestGap"); or always at half
+ * the image ("midline").
+ */
+export type RowSplit = 'widestGap' | 'midline';
+
+/**
+ * Horizontal placement of one row: the row splits into two sides (see `RowSplit`) and each
+ * side is kept free of overlaps on its own; the left side comes first.
  */
 export function adjustRowItemsX(
   items: readonly PageDisplayItem[],
@@ -174,12 +181,13 @@ export function adjustRowItemsX(
   minGap = 2,
   tightGap = false,
   singleColumn = false,
+  rowSplit: RowSplit = 'widestGap',
 ): AdjustedItem[] {
   if (items.length === 0) return [];
   const gap = tightGap ? 1 : minGap;
   if (singleColumn) return adjustColumn(items, scale, gap);
   let split = imageWidth / 2;
-  if (items.length >= 2) {
+  if (rowSplit === 'widestGap' && items.length >= 2) {
     const sorted = [...items].sort((a, b) => a.position.x - b.position.x);
     let best = 0.1 * imageWidth;
     for (let i = 0; i < sorted.length - 1; i++) {
@@ -251,10 +259,25 @@ export interface CoordinateLayoutOptions {
   /** Rows are adjusted as one column in one-column mode (default on). */
   singleColumnRows?: boolean;
   /**
-   * "stack": the larger stack height × scale + 20; "lowestBottom": the lowest item bottom (its
-   * stacked top, else its own y, plus its height) × scale.
+   * "stack": the larger stack height × scale + the extra height; "lowestBottom": the lowest
+   * item bottom (its stacked top, else its own y, plus its height) × scale + the extra height.
    */
   contentHeight?: 'stack' | 'lowestBottom';
+  /** Added under the content (default 20 under the stack, 0 under the lowest bottom). */
+  contentExtraHeight?: number;
+  /** How rows that are not one column split into sides (default "widestGap"). */
+  rowSplit?: RowSplit;
+  /**
+   * Which items stay on one line, cut with an ellipsis: words in two-column mode
+   * ("twoColumnWords", the default), or words of a row that spans both halves of the image
+   * ("spanningRows"). All others wrap.
+   */
+  singleLine?: 'twoColumnWords' | 'spanningRows';
+  /**
+   * The text each item shows: given, every placed item carries it, and one whose text is
+   * empty is placed but not drawn (it still counts for the scale, columns and height).
+   */
+  shownText?: (item: PageDisplayItem) => string;
 }
 
 export interface PlacedItem {
@@ -263,8 +286,14 @@ export interface PlacedItem {
   left: number;
   top: number;
   maxWidth: number;
-  /** One line cut with an ellipsis (words in two columns); otherwise the text wraps. */
+  /** The width the item has before the floor of 60. */
+  availableWidth: number;
+  /** One line cut with an ellipsis (see `singleLine` of the options); otherwise it wraps. */
   singleLine: boolean;
+  /** Whether the item is drawn: false for an empty shown text. */
+  drawn: boolean;
+  /** Its shown text, when the options give one. */
+  shownText?: string;
   leftHalf: boolean;
   /** Titles only: the words that its select-all button ticks (empty: no button). */
   selectAllWords: PageDisplayItem[];
@@ -314,6 +343,10 @@ export function layoutCoordinatePage(
     perHalfStacks = false,
     singleColumnRows = true,
     contentHeight: heightRule = 'stack',
+    contentExtraHeight = heightRule === 'stack' ? CONTENT_EXTRA_HEIGHT : 0,
+    rowSplit = 'widestGap',
+    singleLine: singleLineRule = 'twoColumnWords',
+    shownText,
   } = options;
   const items = includeItem ? allItems.filter(includeItem) : [...allItems];
   const W = viewWidth;
@@ -367,7 +400,12 @@ export function layoutCoordinatePage(
       2,
       false,
       singleColumnRows && !twoColumn,
+      rowSplit,
     );
+    // Before titles are anchored: a row spans both halves when its adjusted edges lie on both.
+    const spansBothHalves =
+      adjusted.some((i) => i.adjustedX < half * scale) &&
+      adjusted.some((i) => i.adjustedX >= half * scale);
     for (const item of adjusted) {
       if (isTitle(item)) anchorTitle(item, rows, r, half, scale);
       const leftHalf = leftOfHalf(item);
@@ -379,13 +417,18 @@ export function layoutCoordinatePage(
       const top = (item.id && item.id in yMap ? yMap[item.id] : row.y) * scale;
       const wordInColumns = twoColumn && !isTitle(item);
       const available = wordInColumns ? columnWidth : W - left - margin;
+      const shown = shownText?.(item);
       placed.push({
         item,
         rowIndex: r,
         left,
         top,
         maxWidth: Math.max(available, MIN_ITEM_WIDTH),
-        singleLine: wordInColumns,
+        availableWidth: available,
+        singleLine:
+          singleLineRule === 'spanningRows' ? spansBothHalves && !isTitle(item) : wordInColumns,
+        drawn: shown === undefined || shown.trim() !== '',
+        ...(shown === undefined ? {} : { shownText: shown }),
         leftHalf,
         selectAllWords: isTitle(item)
           ? getEnglishVocabItemsUnderTitle(rows, r, leftHalf, imageWidth)
@@ -395,14 +438,14 @@ export function layoutCoordinatePage(
   });
 
   const contentHeight =
-    heightRule === 'lowestBottom'
+    (heightRule === 'lowestBottom'
       ? Math.max(
           0,
           ...items.map(
             (i) => (i.id && i.id in yMap ? yMap[i.id] : i.position.y) + i.position.height,
           ),
         ) * scale
-      : totalY * scale + CONTENT_EXTRA_HEIGHT;
+      : totalY * scale) + contentExtraHeight;
 
   return {
     viewWidth: W,
@@ -447,14 +490,48 @@ export interface FlowRow {
   words: PageDisplayItem[];
 }
 
-/** Rows of the Chinese flow list: each printed row's titles and its words with text. */
-export function layoutFlowRows(items: readonly PageDisplayItem[]): FlowRow[] {
+export interface FlowRowOptions {
+  /**
+   * A row's leftmost item that is a number from 1 to 30 (ASCII digits only) is shown as a
+   * title when another item of the row holds a Hanzi; its stored type stays.
+   */
+  numbersAsTitles?: boolean;
+  /** Words with an empty text stay in their rows (default: only words with text). */
+  keepEmptyWords?: boolean;
+}
+
+const HOLDS_HANZI = /[\u4E00-\u9FA5]/;
+const LARGEST_TITLE_NUMBER = 30;
+
+/** Whether a row's first item is a number shown as a title above the row's Hanzi words. */
+function isNumberTitle(row: readonly PageDisplayItem[]): boolean {
+  const [first, ...others] = row;
+  if (!first || isTitle(first)) return false;
+  const t = first.text.trim();
+  if (!/^[0-9]+$/.test(t)) return false;
+  const value = Number(t);
+  return (
+    value >= 1 &&
+    value <= LARGEST_TITLE_NUMBER &&
+    others.some((item) => HOLDS_HANZI.test(item.text))
+  );
+}
+
+/** Rows of the Chinese flow list: each printed row's titles and its words. */
+export function layoutFlowRows(
+  items: readonly PageDisplayItem[],
+  { numbersAsTitles = false, keepEmptyWords = false }: FlowRowOptions = {},
+): FlowRow[] {
   return groupItemsByRow(items)
     .sort((a, b) => smallestY(a) - smallestY(b))
-    .map((row) => ({
-      titles: row.filter(isTitle),
-      words: row.filter((i) => !isTitle(i) && hasText(i)),
-    }));
+    .map((row) => {
+      const number = numbersAsTitles && isNumberTitle(row) ? row[0] : undefined;
+      const shownAsTitle = (i: PageDisplayItem) => isTitle(i) || i === number;
+      return {
+        titles: row.filter(shownAsTitle),
+        words: row.filter((i) => !shownAsTitle(i) && (keepEmptyWords || hasText(i))),
+      };
+    });
 }
 
 /** Included when the override says so, else when the item itself is marked included. */

@@ -229,7 +229,7 @@ export function useInclusion(deps: InclusionDeps) {
         );
         item = { ...latestItem(item), vocabularyId };
       }
-      const old = item.isLearned;
+      const old = item.isLearned === true;
       const next = !old;
       showWords([item], () => next);
       d.current.bumpStats();
@@ -495,7 +495,7 @@ export function useInclusion(deps: InclusionDeps) {
       return;
     }
     configured();
-    showWords(saved, (w) => w.isLearned);
+    showWords(saved, (w) => w.isLearned === true);
     d.current.bumpStats();
   }, [d, showWords, configured]);
 
