@@ -23,6 +23,7 @@ import SyncLearnedVocabularyScreenWrapper from '../library/vocabulary/SyncLearne
 import SystemWordLibraryPickScreenWrapper from '../library/wordPacks/SystemWordLibraryPickScreenWrapper';
 import ManualVocabularyEntryScreenWrapper from '../entry/manual/ManualVocabularyEntryScreenWrapper';
 import VocabularyEntryScreen from '../entry/menu/VocabularyEntryScreen';
+import OCRTextbookScreenWrapper from '../entry/textbook/OCRTextbookScreenWrapper';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
 import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
@@ -61,4 +62,5 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   // Textbook word-list entry
   VocabularyEntryScreen,
   ManualVocabularyEntryScreen: ManualVocabularyEntryScreenWrapper,
+  OCRTextbookScreenWrapper,
 };
