@@ -176,6 +176,7 @@ describe('the entry rules', () => {
 
   test.each([
     ['a gloss after "="', 'apple = 苹果', 'apple'],
+    ['a gloss after "=" to the end of its line', 'apple =\nbanana', 'apple banana'],
     ['parenthesised parts', 'apple (n.)', 'apple'],
     ['full-width parentheses', 'apple（苹果）', 'apple'],
     ['a second spelling from BrE or AmE on', 'colour BrE color AmE', 'colour'],
@@ -204,7 +205,6 @@ describe('the entry rules', () => {
 
   test.each([
     // [text, the library's cleaning, the entry's]
-    ['apple =\nbanana', 'apple banana', 'apple'],
     ['apple (n.)', 'apple (n', 'apple'],
     ['colour BrE color AmE', 'colour BrE color AmE', 'colour'],
     ['wait . ', 'wait .', 'wait'],

@@ -215,15 +215,13 @@ export function cleanEnglishText(
   let s = text(raw);
   if (!s) return '';
   const entry = rules === 'entry';
+  // A gloss after "=" goes to the end of its line.
+  s = s.replace(/\s*=[^\r\n]*/g, '');
   if (entry) {
     s = s
-      .replace(/\s*=\s*.*/g, '')
       .replace(/\([^)]*\)/g, '')
       .replace(/（[^）]*）/g, '')
       .replace(/\s*\b(?:AmE|BrE)\b[\s\S]*$/i, '');
-  } else {
-    // A gloss after "=" goes to the end of its line.
-    s = s.replace(/\s*=[^\r\n]*/g, '');
   }
   for (const pattern of PAGE_REFERENCES) s = s.replace(pattern, '');
   s = s
