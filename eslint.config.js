@@ -10,6 +10,35 @@ const ICON_ROOT = {
   message: "Import the family's module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
 };
 
+// The feature folders under src/ and their leaves: the subfolders that the rest of the app may
+// import. A leaf imports nothing else of its own feature; everything outside a feature reaches it
+// only through its leaves. A new feature or leaf is one more entry here.
+const FEATURE_LEAVES = {
+  library: ['pages'],
+  practice: ['audio'],
+  account: [],
+  review: [],
+  entry: [],
+  'photo-entry': [],
+};
+
+function featureZones(features) {
+  return Object.entries(features).flatMap(([feature, leaves]) => [
+    {
+      target: `./src/!(${feature})/**`,
+      from: `./src/${feature}`,
+      except: leaves.map((leaf) => `./${leaf}`),
+      message: `Outside src/${feature}/ import only its leaves (${leaves.join(', ') || 'none yet'}).`,
+    },
+    ...leaves.map((leaf) => ({
+      target: `./src/${feature}/${leaf}`,
+      from: `./src/${feature}`,
+      except: [`./${leaf}`],
+      message: `src/${feature}/${leaf}/ is a leaf: it imports nothing else of src/${feature}/.`,
+    })),
+  ]);
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -49,6 +78,22 @@ module.exports = defineConfig([
           paths: [ICON_ROOT],
           patterns: [{ group: ['**/devserver/**'], message: 'App code never imports devserver/.' }],
         },
+      ],
+    },
+  },
+  {
+    // The route table names every screen, so it may import any of them.
+    files: ['src/**'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testing/**',
+      'src/shell/appScreens.ts',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: featureZones(FEATURE_LEAVES) },
       ],
     },
   },

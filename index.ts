@@ -1,5 +1,5 @@
 // Gesture support must be loaded before anything else touches the view tree.
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 import { registerRootComponent } from 'expo';
 
 import App from './App';

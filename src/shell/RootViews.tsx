@@ -1,4 +1,5 @@
-// The root's own views before the navigator: the session check and its network failure.
+// The root's own views: the session check and its network failure before the navigator, and
+// the failed fetch of a screen that loads on first use.
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +16,14 @@ export function CheckingView() {
   );
 }
 
+function RetryButton({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" style={sheet.retry} onPress={onRetry} testID={testID}>
+      <Text style={sheet.retryText}>重试</Text>
+    </Pressable>
+  );
+}
+
 export function NetworkErrorView({
   onRetry,
   onLayout,
@@ -26,14 +35,17 @@ export function NetworkErrorView({
     <View style={[styles.container, sheet.centred]} testID="root-network-error" onLayout={onLayout}>
       <Text style={sheet.appName}>砚习</Text>
       <Text style={sheet.error}>网络异常，请稍后重试</Text>
-      <Pressable
-        accessibilityRole="button"
-        style={sheet.retry}
-        onPress={onRetry}
-        testID="root-retry"
-      >
-        <Text style={sheet.retryText}>重试</Text>
-      </Pressable>
+      <RetryButton onRetry={onRetry} testID="root-retry" />
+    </View>
+  );
+}
+
+/** A screen's code did not arrive: the retry fetches it again. */
+export function ScreenLoadFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.container, sheet.centred]} testID="screen-load-failed">
+      <Text style={[sheet.error, sheet.centredText]}>页面加载失败，请检查网络后重试</Text>
+      <RetryButton onRetry={onRetry} testID="screen-load-retry" />
     </View>
   );
 }
@@ -44,6 +56,7 @@ const sheet = StyleSheet.create({
   spinner: { marginVertical: 16 },
   hint: { fontSize: 15, color: colors.textSecondary },
   error: { fontSize: 16, color: colors.text, marginBottom: 24 },
+  centredText: { textAlign: 'center' },
   retry: {
     backgroundColor: colors.primary,
     borderRadius: 12,

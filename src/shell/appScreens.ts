@@ -1,34 +1,72 @@
 // The screen component of every route, handed to the navigator by the root component.
+//
+// The start road (sign-in, the main tabs with Home, the legal pages of the start-up) is imported
+// plainly and ships in the first web bundle. Every other screen loads on first use, one line each:
+//   const XScreen = lazyScreen(() => import('../feature/folder/XScreen'));            // default export
+//   const YScreen = lazyScreen(() => import('../feature/folder/YScreen'), 'YScreen'); // named export
+// The web build makes each such import a script of its own, fetched when the route first mounts
+// (the shared loading view meanwhile, a retry when the fetch fails); Android keeps one bundle.
 import type React from 'react';
 
-import AboutScreen from '../account/profile/AboutScreen';
-import AddStudentScreen from '../account/students/AddStudentScreen';
-import EditStudentScreen from '../account/students/EditStudentScreen';
-import FeedbackScreen from '../account/profile/FeedbackScreen';
 import LoginScreen from '../account/login/LoginScreen';
-import MessageCenterScreen from '../account/messages/MessageCenterScreen';
-import ProfileScreen from '../account/profile/ProfileScreen';
-import SettingsScreen from '../account/SettingsScreen';
-import StudentListScreen from '../account/students/StudentListScreen';
-import ExamDrillCompleteScreen from '../practice/complete/ExamDrillCompleteScreen';
-import PracticeCompleteScreen from '../practice/complete/PracticeCompleteScreen';
-import CorrectionScreen from '../practice/correction/CorrectionScreen';
-import PhotoCorrectionResultScreen from '../practice/correction/PhotoCorrectionResultScreen';
-import DictationScreen from '../practice/dictation/DictationScreen';
 import HomeScreen from '../practice/home/HomeScreen';
-import SubjectSelectScreen from '../practice/home/SubjectSelectScreen';
-import SyncLearnedScreenWrapper from '../library/older/SyncLearnedScreenWrapper';
-import { ExamScopeSelectionScreen } from '../library/drill/ExamScopeSelectionScreen';
-import SyncLearnedVocabularyScreenWrapper from '../library/vocabulary/SyncLearnedVocabularyScreenWrapper';
-import SystemWordLibraryPickScreenWrapper from '../library/wordPacks/SystemWordLibraryPickScreenWrapper';
-import ManualVocabularyEntryScreenWrapper from '../entry/manual/ManualVocabularyEntryScreenWrapper';
-import VocabularyEntryScreen from '../entry/menu/VocabularyEntryScreen';
-import OCRTextbookScreenWrapper from '../entry/textbook/OCRTextbookScreenWrapper';
+import { lazyScreen } from './lazyScreen';
 import { AgreementScreen } from './legal/LegalDocumentScreens';
 import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenPropName } from './routes';
-import VocabularyDetailScreen from './wordDetail/VocabularyDetailScreen';
+
+const AboutScreen = lazyScreen(() => import('../account/profile/AboutScreen'));
+const AddStudentScreen = lazyScreen(() => import('../account/students/AddStudentScreen'));
+const EditStudentScreen = lazyScreen(() => import('../account/students/EditStudentScreen'));
+const FeedbackScreen = lazyScreen(() => import('../account/profile/FeedbackScreen'));
+const MessageCenterScreen = lazyScreen(() => import('../account/messages/MessageCenterScreen'));
+const ProfileScreen = lazyScreen(() => import('../account/profile/ProfileScreen'));
+const SettingsScreen = lazyScreen(() => import('../account/SettingsScreen'));
+const StudentListScreen = lazyScreen(() => import('../account/students/StudentListScreen'));
+const ExamDrillCompleteScreen = lazyScreen(
+  () => import('../practice/complete/ExamDrillCompleteScreen'),
+);
+const PracticeCompleteScreen = lazyScreen(
+  () => import('../practice/complete/PracticeCompleteScreen'),
+);
+const CorrectionScreen = lazyScreen(() => import('../practice/correction/CorrectionScreen'));
+const PhotoCorrectionResultScreen = lazyScreen(
+  () => import('../practice/correction/PhotoCorrectionResultScreen'),
+);
+const DictationScreen = lazyScreen(() => import('../practice/dictation/DictationScreen'));
+const SubjectSelectScreen = lazyScreen(() => import('../practice/home/SubjectSelectScreen'));
+const SyncLearnedScreenWrapper = lazyScreen(
+  () => import('../library/older/SyncLearnedScreenWrapper'),
+);
+const ExamScopeSelectionScreen = lazyScreen(
+  () => import('../library/drill/ExamScopeSelectionScreen'),
+  'ExamScopeSelectionScreen',
+);
+const SyncLearnedVocabularyScreenWrapper = lazyScreen(
+  () => import('../library/vocabulary/SyncLearnedVocabularyScreenWrapper'),
+);
+const SystemWordLibraryPickScreenWrapper = lazyScreen(
+  () => import('../library/wordPacks/SystemWordLibraryPickScreenWrapper'),
+);
+const VocabularyDetailScreen = lazyScreen(() => import('./wordDetail/VocabularyDetailScreen'));
+const WrongAnswersScreen = lazyScreen(() => import('../review/wrongBook/WrongAnswersScreen'));
+const LearningStatsScreen = lazyScreen(() => import('../review/stats/LearningStatsScreen'));
+const LearningRecordsScreen = lazyScreen(() => import('../review/records/LearningRecordsScreen'));
+const VocabularyEntryScreen = lazyScreen(() => import('../entry/menu/VocabularyEntryScreen'));
+const ManualVocabularyEntryScreenWrapper = lazyScreen(
+  () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
+);
+const OCRTextbookScreenWrapper = lazyScreen(
+  () => import('../entry/textbook/OCRTextbookScreenWrapper'),
+);
+
+const RecognitionResultUserLibraryScreenWrapper = lazyScreen(
+  () => import('../photo-entry/review/RecognitionResultUserLibraryScreenWrapper'),
+);
+const RecognitionResultScreenWrapper = lazyScreen(
+  () => import('../photo-entry/smartResult/RecognitionResultScreenWrapper'),
+);
 
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ...placeholderScreens,
@@ -63,4 +101,11 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   VocabularyEntryScreen,
   ManualVocabularyEntryScreen: ManualVocabularyEntryScreenWrapper,
   OCRTextbookScreenWrapper,
+  // Wrong-word review and progress
+  WrongAnswersScreen,
+  LearningStatsScreen,
+  LearningRecordsScreen,
+  // Photo box-annotation entry
+  RecognitionResultUserLibraryScreenWrapper,
+  RecognitionResultScreenWrapper,
 };

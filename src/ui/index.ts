@@ -26,3 +26,4 @@ export {
 export { SimpleChip, type SimpleChipMode, type SimpleChipProps } from './widgets/SimpleChip';
 export type { GlyphName } from './widgets/types';
 export { LibraryTreeSelect, type LibraryTreeSelectProps } from './LibraryTreeSelect';
+export { LoadingView } from './widgets/LoadingView';

@@ -3,9 +3,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { LoadingView } from '../../ui';
 import { DRILL_DISPLAY_TEXT, DRILL_LAYOUT, selectionKeyOf } from './examScopePages';
 import type { ExamScopeState } from './examScopeState';
-import { LoadingView } from '../shared/LibraryScreenParts';
 import type { PageDisplayItem } from '../pages/pageLayout';
 import { pageViewKind, renderVocabularyList, type PageViewVariant } from '../pages/PageViews';
 import { syncLearnedStyles as s } from '../shared/libraryScreenStyles';

@@ -5,10 +5,10 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { SimpleButton } from '../../ui';
+import { LoadingView, SimpleButton } from '../../ui';
 import { ExamScopePageView } from './ExamScopePageView';
 import { ExamScopeTreeView } from './ExamScopeTreeView';
-import { LoadingView, PageTabs, PillRow, Stat, TabPill } from '../shared/LibraryScreenParts';
+import { PageTabs, PillRow, Stat, TabPill } from '../shared/LibraryScreenParts';
 import {
   useExamScopeSelectionState,
   type ExamScopeSelectionParams,

@@ -7,9 +7,8 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import type { UserLibraryItem } from '../../api/records/library';
 import { colors } from '../../shell/colors';
-import { SimpleButton, SimpleCheckbox, SimpleIconButton } from '../../ui';
+import { LoadingView, SimpleButton, SimpleCheckbox, SimpleIconButton } from '../../ui';
 import type { GlyphName } from '../../ui';
-import { LoadingView } from '../shared/LibraryScreenParts';
 import { isNodeDrawnAsPage } from './nodePageItems';
 import { IncludedMark, NodePageView } from './NodePageView';
 import { isLessonAllLearned, isUnitAllLearned } from './olderLibraryTree';

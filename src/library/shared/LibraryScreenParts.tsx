@@ -1,8 +1,7 @@
 // Pieces that the library screens (practice vocabulary, the drill's scope) draw alike: the
-// loading view, the row of textbook pills, the page tabs and one figure of the stats bar.
+// row of textbook pills, the page tabs and one figure of the stats bar.
 import React from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   Text,
   TouchableOpacity,
@@ -12,18 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../shell/colors';
 import { SimpleButton } from '../../ui';
 import { syncLearnedStyles as s } from './libraryScreenStyles';
-
-export function LoadingView({ testID }: { testID: string }) {
-  return (
-    <View style={[s.page, s.centre]} testID={testID}>
-      <ActivityIndicator size="large" color={colors.primary} />
-      <Text style={s.loadingText}>加载中...</Text>
-    </View>
-  );
-}
 
 /** A sideways scrolling row of pills. */
 export function PillRow({

@@ -6,7 +6,6 @@ import { colors } from '../../shell/colors';
 export const syncLearnedStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loadingText: { marginTop: 12, fontSize: 14, color: colors.textSecondary },
   plainText: { fontSize: 16, color: colors.textSecondary, marginBottom: 16, textAlign: 'center' },
 
   header: {

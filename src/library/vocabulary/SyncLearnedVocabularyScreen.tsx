@@ -5,10 +5,10 @@ import React from 'react';
 import { Modal, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { SimpleButton } from '../../ui';
+import { LoadingView, SimpleButton } from '../../ui';
 import { MeasuredArea, PageInclusionRow, SwipeBar, WholeTextbookButton } from './InclusionBars';
 import { PageItemMenu } from '../editor/ItemMenu';
-import { LoadingView, PageTabs, PillRow, Stat, TabPill } from '../shared/LibraryScreenParts';
+import { PageTabs, PillRow, Stat, TabPill } from '../shared/LibraryScreenParts';
 import { LibraryTreeView } from '../shared/LibraryTreeView';
 import { pageEditorViewProps, SaveTextEditsRow } from '../editor/PageEditorViews';
 import { LowerGradeBlock } from './LowerGradeBlock';

@@ -1,0 +1,92 @@
+// A route's screen loaded on first use. In the web build every `import()` becomes a script of
+// its own that the page fetches when the screen first mounts; the shared loading view shows
+// meanwhile, and a failed fetch shows a retry that fetches it again. On Android the one bundle
+// holds every screen: the loads start at once and a screen mounts as soon as its module is in.
+import React, { Suspense, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { LoadingView } from '../ui';
+import { ScreenLoadFailedView } from './RootViews';
+
+type AnyScreen = ComponentType<any>;
+
+/** One screen's module: a load that arrived is kept, a failed one is asked for again. */
+function screenSource(load: () => Promise<AnyScreen>) {
+  let screen: AnyScreen | null = null;
+  let pending: Promise<{ default: AnyScreen }> | null = null;
+  return {
+    loaded: () => screen,
+    take(): Promise<{ default: AnyScreen }> {
+      pending ??= load().then(
+        (loaded) => {
+          screen = loaded;
+          return { default: loaded };
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+interface BoundaryProps {
+  /** True once the screen's module is in: errors after that are the screen's own. */
+  loaded: () => boolean;
+  onRetry: () => void;
+  children: React.ReactNode;
+}
+
+/** Catches the failed fetch of a screen and offers to fetch it again. */
+class ChunkBoundary extends React.Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // A fault of the loaded screen is not a failed fetch: it goes on to the boundaries above.
+    if (this.props.loaded()) throw error;
+    return <ScreenLoadFailedView onRetry={this.props.onRetry} />;
+  }
+}
+
+/**
+ * The screen that `load` brings, as a component the route table can hold: `name` picks a
+ * named export, else the module's default one.
+ */
+export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M = 'default' & keyof M>(
+  load: () => Promise<M>,
+  name: K = 'default' as K,
+): AnyScreen {
+  const source = screenSource(() => load().then((module) => module[name]));
+  // One bundle on the phone: nothing to wait for, so the screens are taken while the app starts.
+  if (Platform.OS !== 'web') source.take().catch(() => undefined);
+
+  function LazyScreen(props: object) {
+    // Decided once per mount, so a screen never swaps its tree (and loses its state) mid-way.
+    const [ready] = useState(() => source.loaded());
+    // A lazy component that failed stays failed: each retry takes a fresh one.
+    const [tried, setTried] = useState(() => ({ attempt: 0, Screen: React.lazy(source.take) }));
+    if (ready) return React.createElement(ready, props);
+    const { attempt, Screen } = tried;
+    return (
+      <ChunkBoundary
+        key={attempt}
+        loaded={() => source.loaded() !== null}
+        onRetry={() => setTried({ attempt: attempt + 1, Screen: React.lazy(source.take) })}
+      >
+        <Suspense fallback={<LoadingView testID="screen-loading" />}>
+          <Screen {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${String(name)})`;
+  return LazyScreen;
+}
