@@ -53,6 +53,8 @@ export interface StoredPhoto {
   filename: string;
   /** Where a seeded photo's image is served; uploads are served by their id. */
   url?: string;
+  /** SHA-256 of the uploaded bytes. */
+  digest?: string;
 }
 
 export interface LibraryDb {

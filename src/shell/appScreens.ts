@@ -58,6 +58,9 @@ const VocabularyEntryScreen = lazyScreen(() => import('../entry/menu/VocabularyE
 const ManualVocabularyEntryScreenWrapper = lazyScreen(
   () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
 );
+const OCRTextbookScreenWrapper = lazyScreen(
+  () => import('../entry/textbook/OCRTextbookScreenWrapper'),
+);
 
 const RecognitionResultUserLibraryScreenWrapper = lazyScreen(
   () => import('../photo-entry/review/RecognitionResultUserLibraryScreenWrapper'),
@@ -98,6 +101,7 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   // Textbook word-list entry
   VocabularyEntryScreen,
   ManualVocabularyEntryScreen: ManualVocabularyEntryScreenWrapper,
+  OCRTextbookScreenWrapper,
   // Wrong-word review and progress
   WrongAnswersScreen,
   LearningStatsScreen,
