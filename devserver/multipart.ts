@@ -1,5 +1,4 @@
-// Minimal multipart/form-data reader: enough to echo the parts a client sent; a file part
-// carries its size and the SHA-256 digest of its bytes.
+// Minimal multipart/form-data reader: enough to echo the parts a client sent.
 import { createHash } from 'node:crypto';
 
 import type { MultipartPart } from './router';

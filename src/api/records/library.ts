@@ -96,7 +96,8 @@ export interface PositionedItem {
 }
 
 export interface UserVocabularyGroup {
-  subject: SubjectLabel;
+  /** The photo box-annotation review sends the subject text as the boxes were classified. */
+  subject: SubjectLabel | (string & {});
   textbook: string;
   unit: string | null;
   lesson: string | null;

@@ -6,6 +6,7 @@ import type { WireId } from '../../api/records/common';
 import type { GlyphName } from '../../ui';
 import { detectChineseVocabulary } from '../pages/pageDisplayText';
 import type { PageDisplayItem, PageItemType } from '../pages/pageLayout';
+import { savedPageItem } from '../pages/savedPageItem';
 
 /** The text of a new item, and of its field when it opens (selected, to be typed over). */
 export const NEW_ITEM_TEXT = '词汇内容';
@@ -176,33 +177,22 @@ export function itemMenuPlace(
 // The saved page
 
 /**
- * The body that saves the edited page: the textbook's name, one content line per item and the
- * items in list order, each with exactly its text, type, parts, symbols, box and confidence.
- * No ids, inclusion, image size, photo or subject.
+ * The body that saves the edited page: the textbook's name, the id of the stored page it
+ * replaces (`page_id`, when given), one content line per item and the items in list order, each
+ * with exactly its text, type, parts, symbols, box and confidence. No item ids, inclusion, image
+ * size, photo or subject: the backend keeps those of the page it replaces.
  */
 export function buildSavedPage(
   studentId: WireId,
   name: string,
   items: readonly PageDisplayItem[],
+  pageId?: WireId,
 ): ElectronicTextbookPageSave {
   return {
     studentId,
+    ...(pageId !== undefined && { page_id: pageId }),
     name,
     content: items.map((i) => i.text).join('\n'),
-    items: items.map((i) => ({
-      text: i.text,
-      type: i.type,
-      english: i.english,
-      chinese: i.chinese,
-      prefixSymbol: i.prefixSymbol,
-      suffixSymbol: i.suffixSymbol,
-      position: {
-        x: i.position.x,
-        y: i.position.y,
-        width: i.position.width,
-        height: i.position.height,
-      },
-      confidence: i.confidence,
-    })),
+    items: items.map((i) => savedPageItem(i)),
   };
 }

@@ -311,7 +311,7 @@ describe('confirming', () => {
     screen.getByText('apple');
     expect(navigation.remove()).toBe(true);
     pressDialogButton('取消');
-    // The offer is kept: creating anew from the dialog is still possible after another check.
+    // Confirming again checks again and offers the merge once more.
     api.create.mockResolvedValue({
       total_vocabularies_added: 3,
       merged_lessons: [],
