@@ -1,0 +1,136 @@
+// The photo annotation screen in the browser: the guide skipped, two pages of the sample album
+// picked, two word areas of the first page boxed with the mouse and classified, an overlapping
+// box refused, a classification without unit or lesson refused by the browser's alert, and the
+// recognition handed to the review, which saves one group per box. Nothing in the app opens
+// the route: the test reaches it through the navigator of the shown route.
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+import { navigateInApp, readLocalStorage, setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+/** The sample pages are 600 pixels wide. */
+const PAGE_WIDTH = 600;
+
+const dialogTitle = (page: Page, title: string) =>
+  page.getByTestId('alert-title').getByText(title, { exact: true });
+const dialogButton = (page: Page, text: string) =>
+  page.getByTestId('alert-card').getByText(text, { exact: true });
+
+/** Drags the mouse across the canvas between two points given in the page's pixels. */
+async function drawBox(page: Page, canvas: Locator, from: [number, number], to: [number, number]) {
+  const at = (await canvas.boundingBox())!;
+  const k = at.width / PAGE_WIDTH;
+  const point = ([x, y]: [number, number]) => [at.x + x * k, at.y + y * k] as const;
+  const [x0, y0] = point(from);
+  const [x1, y1] = point(to);
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  await page.mouse.move(x0 + 15 * Math.sign(x1 - x0), y0 + 15, { steps: 3 });
+  await page.mouse.move(x1, y1, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The id of the one adjusting box: the only box with a confirm button. */
+async function adjustingBox(canvas: Locator): Promise<string> {
+  const confirm = canvas.locator('[data-testid^="box-box_"][data-testid$="-confirm"]');
+  await confirm.waitFor();
+  const testId = (await confirm.getAttribute('data-testid'))!;
+  return testId.slice('box-'.length, -'-confirm'.length);
+}
+
+const option = (panel: Locator, field: string, text: string) =>
+  panel.getByTestId(`cascader-options-${field}`).getByText(text, { exact: true });
+
+e2e.test(
+  'two word areas boxed and classified on a picked page reach the review and save as two groups',
+  async (app) => {
+    const { page } = app;
+    await e2e.signIn(app);
+    await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
+    await navigateInApp(page, 'PhotoEntry');
+    const screen = page.getByTestId('route-PhotoEntry');
+
+    await page.getByTestId('photo-guide').getByText('第 1 步').waitFor();
+    await page.getByText('跳过引导', { exact: true }).click();
+    await page.getByTestId('photo-guide').waitFor({ state: 'detached' });
+
+    // The album: four pages, two of them in both albums, each listed once.
+    await screen.getByText('从相册选择', { exact: true }).click();
+    const picker = page.getByTestId('route-ImagePicker');
+    await picker.getByText('共 4 张照片').waitFor();
+    await picker.getByTestId('picker-photo-album-2').click();
+    await picker.getByTestId('picker-photo-album-1').click();
+    await picker.getByText('确定 (2)', { exact: true }).click();
+    await screen.getByText('第 1 / 2 张').waitFor();
+    await page.getByTestId('route-ImagePicker').waitFor({ state: 'detached' });
+    const uploads = await e2e.requestsOf('/learning/photos/upload', 2);
+    assert.deepEqual(
+      uploads.map((u) => (u.body as any).parts.find((p: any) => p.name === 'group').value),
+      ['user_vocabulary', 'user_vocabulary'],
+    );
+
+    // The upper word area of the newest page: Unit 1.
+    const canvas = screen.getByTestId('annotation-canvas');
+    await drawBox(page, canvas, [40, 128], [560, 312]);
+    const first = await adjustingBox(canvas);
+    await canvas.getByTestId(`box-${first}-confirm`).click();
+    const panel = page.getByTestId('cascader-panel');
+    await option(panel, 'subject', '英语').click();
+    await option(panel, 'textbook', '小学三年级上册').click();
+    await option(panel, 'unit', 'Unit 1').click();
+    await panel.getByText('确定', { exact: true }).click();
+    await panel.waitFor({ state: 'detached' });
+    await screen.getByText('英语 - 小学三年级上册', { exact: true }).waitFor();
+    await canvas.getByTestId(`box-${first}-label`).getByText('Unit 1').waitFor();
+
+    // A box reaching into it is refused.
+    await drawBox(page, canvas, [590, 150], [300, 250]);
+    const overlapping = await adjustingBox(canvas);
+    await canvas.getByTestId(`box-${overlapping}-confirm`).click();
+    await dialogTitle(page, '框选区域重叠').waitFor();
+    await dialogButton(page, '确定').click();
+    await canvas.getByTestId(`box-${overlapping}-delete`).click();
+    await canvas.getByTestId(`box-${overlapping}`).waitFor({ state: 'detached' });
+
+    // The lower area: without unit or lesson the browser's alert says so; then Unit 2.
+    await drawBox(page, canvas, [40, 478], [560, 662]);
+    const second = await adjustingBox(canvas);
+    await canvas.getByTestId(`box-${second}-confirm`).click();
+    await panel.getByTestId('cascader-input-subject').waitFor();
+    assert.equal(await panel.getByTestId('cascader-input-subject').inputValue(), '英语');
+    const alerted = new Promise<string>((resolve) =>
+      page.once('dialog', (d) => {
+        resolve(d.message());
+        void d.dismiss();
+      }),
+    );
+    await panel.getByText('确定', { exact: true }).click();
+    assert.equal(await alerted, '单元和课次至少填一个');
+    await option(panel, 'unit', 'Unit 2').click();
+    await panel.getByText('确定', { exact: true }).click();
+    await panel.waitFor({ state: 'detached' });
+    await screen.getByText('总计：2 个框').waitFor();
+
+    await screen.getByText('开始识别', { exact: true }).click();
+    const review = page.getByTestId('route-RecognitionResultUserLibrary');
+    await review.waitFor({ state: 'visible' });
+    const [recognition] = await e2e.requestsOf('/learning/photos/ocr', 1);
+    assert.equal((recognition.body as any).bounding_boxes.length, 2);
+    assert.equal(e2e.requests({ path: '/learning/photos/ocr' }).length, 1);
+    for (const word of ['apple (苹果)', 'orange (橙子)', 'cat (猫)', 'bird (鸟)']) {
+      await review.getByText(word, { exact: true }).first().waitFor();
+    }
+
+    await review.getByText('保存到词汇库', { exact: true }).click();
+    await dialogTitle(page, '保存成功').waitFor();
+    const [saved] = await e2e.requestsOf('/user-vocabulary/save', 1);
+    const group = { subject: '英语', textbook: '小学三年级上册', lesson: null };
+    assert.deepEqual((saved.body as any).vocabularies, [
+      { ...group, unit: 'Unit 1', items: ['apple (苹果)', 'banana (香蕉)', 'orange (橙子)'] },
+      { ...group, unit: 'Unit 2', items: ['cat (猫)', 'dog (狗)', 'bird (鸟)'] },
+    ]);
+    assert.equal((await readLocalStorage(page))['@photo_annotation_first_time'], 'false');
+  },
+);
