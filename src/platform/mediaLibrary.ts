@@ -65,7 +65,7 @@ export function createStandInLibrary(spec: StandInLibrarySpec): MediaLibrary {
       const start = after === undefined ? 0 : Number(after);
       const end = Math.min(list.length, start + Math.max(1, first));
       return {
-        photos: list.slice(start, end),
+        photos: list.slice(start, end).map((photo) => ({ ...photo })),
         endCursor: String(end),
         hasNextPage: end < list.length,
       };

@@ -34,9 +34,15 @@ async function readPages(
  * library page fails the load.
  */
 export async function loadAllPhotos(library: MediaLibrary): Promise<LibraryPhoto[]> {
-  const byId = new Map<string, LibraryPhoto>();
+  const seen = new Set<string>();
+  const listed: LibraryPhoto[] = [];
   const take = (photos: LibraryPhoto[]) => {
-    for (const photo of photos) if (!byId.has(photo.id)) byId.set(photo.id, photo);
+    for (const photo of photos) {
+      // One look-up per entry: the set grows only for an id met the first time.
+      const before = seen.size;
+      seen.add(photo.id);
+      if (seen.size !== before) listed.push(photo);
+    }
   };
   const albums = await library.listAlbums();
   await readPages(library, LIBRARY_PAGE_CAP, undefined, take);
@@ -47,7 +53,7 @@ export async function loadAllPhotos(library: MediaLibrary): Promise<LibraryPhoto
       // An album that cannot be read is left out; the others follow.
     }
   }
-  return [...byId.values()].sort((a, b) => timeOf(b) - timeOf(a));
+  return listed.sort((a, b) => timeOf(b) - timeOf(a));
 }
 
 const numberOr0 = (value: unknown) =>
