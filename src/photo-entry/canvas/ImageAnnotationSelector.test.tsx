@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import type { AnnotationBox } from '../shared/records';
-import { down, drag, lift, move, respond } from '../testing/canvasTouches';
+import { down, drag, lift, move, respond, touchAt } from '../testing/canvasTouches';
 import { ImageAnnotationSelector, PHOTO_WIDTH } from './ImageAnnotationSelector';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -104,6 +104,17 @@ describe('drawing', () => {
     expect(changes).toEqual([]);
     drag('annotation-canvas', [100, 100], [200, 200]);
     expect(changes).toHaveLength(1);
+  });
+
+  it('never takes over a touch that began on a box, its label or a button', () => {
+    renderCanvas([confirmed]);
+    const canvas = screen.getByTestId('annotation-canvas');
+    const e = touchAt(420, 620);
+    expect([
+      canvas.props.onMoveShouldSetResponder(e),
+      canvas.props.onMoveShouldSetResponderCapture(e),
+      canvas.props.onStartShouldSetResponderCapture(e),
+    ]).toEqual([false, false, false]);
   });
 
   it('with "lasso" draws nothing, while an adjusting box still moves', () => {
