@@ -193,6 +193,21 @@ describe('photos', () => {
     ]);
   });
 
+  it.each([
+    ['a failure without message', () => Promise.reject({ code: 500 }), '上传照片失败: 未知错误'],
+    [
+      'an answer without photo id',
+      async () => ({ photo: {} }),
+      '上传照片失败: 服务器没有返回照片编号',
+    ],
+  ])('%s is reported, and the photo stays', async (_name, answer, message) => {
+    api.upload.mockImplementationOnce(answer as never);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openScreen({ studentId: 's1', selectedPhotos: [handedPhoto('blob:a')] });
+    expect(dialog()).toMatchObject({ title: '错误', message });
+    screen.getByTestId('annotation-canvas');
+  });
+
   it('a photo without a reported size is measured before its canvas draws', async () => {
     const measure = jest
       .spyOn(Image, 'getSize')
