@@ -29,7 +29,7 @@ import {
 } from '../shared/electronicPages';
 import { useCurrentPage, useLibraryRecords } from './electronicState';
 import { useInclusion } from './useInclusion';
-import { usePageItemEditor, useTextEditsFlag } from '../editor/usePageItemEditor';
+import { usePageItemEditor, useTextEditsFlag } from '../pages/usePageItemEditor';
 import {
   findTreeTextbook,
   normalizeSyncLearnedTree,

@@ -17,7 +17,7 @@ import { addHardwareBackListener } from '../../platform/backButton';
 import { colors } from '../../shell/colors';
 import { depth } from '../../ui';
 import { itemMenuPlace, itemMenuRows, type ItemMenuRow } from './itemEditor';
-import type { PageDisplayItem } from '../pages/pageLayout';
+import type { PageDisplayItem } from './pageLayout';
 import type { ItemMenuState, PageItemEditor } from './usePageItemEditor';
 
 export interface ItemMenuProps {

@@ -6,9 +6,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../shell/colors';
 import { SimpleButton } from '../../ui';
 import { NEW_ITEM_TEXT } from './itemEditor';
-import { formatDisplayText } from '../pages/pageDisplayText';
-import type { PageDisplayItem } from '../pages/pageLayout';
-import type { PageViewProps } from '../pages/PageViews';
+import { formatDisplayText } from './pageDisplayText';
+import type { PageDisplayItem } from './pageLayout';
+import type { PageViewProps } from './PageViews';
 import type { PageItemEditor } from './usePageItemEditor';
 
 /** Where the page view puts the field: the item's widest box, and which view it is. */

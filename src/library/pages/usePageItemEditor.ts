@@ -21,10 +21,10 @@ import {
   type ItemMenuRow,
   type MoveDirection,
 } from './itemEditor';
-import { commitItemText } from '../pages/itemTextCommit';
-import { detectChineseVocabulary, formatDisplayText } from '../pages/pageDisplayText';
-import type { PageDisplayItem, PageItemType } from '../pages/pageLayout';
-import type { Point } from '../pages/PageViews';
+import { commitItemText } from './itemTextCommit';
+import { detectChineseVocabulary, formatDisplayText } from './pageDisplayText';
+import type { PageDisplayItem, PageItemType } from './pageLayout';
+import type { Point } from './PageViews';
 
 /** How the page shown keeps edits that are not saved yet (the page item editor). */
 export interface ShownPageEdits {
