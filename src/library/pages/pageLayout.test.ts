@@ -2,6 +2,8 @@ import {
   adjustRowItemsX,
   buildColumnYMap,
   buildLayoutRows,
+  coordinateFieldWidth,
+  flowFieldWidth,
   getEnglishVocabItemsUnderTitle,
   groupItemsByRow,
   isItemIncluded,
@@ -388,6 +390,33 @@ describe('layoutFlowRows with numbers as titles', () => {
     const items = row('春', ' ');
     expect(layoutFlowRows(items)[0].words).toHaveLength(1);
     expect(layoutFlowRows(items, { keepEmptyWords: true })[0].words).toHaveLength(2);
+  });
+});
+
+describe('field widths', () => {
+  it.each([
+    ['the width limit (default)', undefined, { maxWidth: 300, availableWidth: 100 }, 150],
+    [
+      'the width before the floor',
+      'availableWidth' as const,
+      { maxWidth: 300, availableWidth: 100 },
+      50,
+    ],
+    ['the width limit, at least 40', undefined, { maxWidth: 60, availableWidth: 30 }, 40],
+    [
+      'the width before the floor, at least 40',
+      'availableWidth' as const,
+      { maxWidth: 60, availableWidth: 30 },
+      40,
+    ],
+  ])('a coordinate field is at least half %s', (_label, basis, placed, minWidth) => {
+    expect(coordinateFieldWidth(placed, basis)).toEqual({ minWidth, maxWidth: placed.maxWidth });
+  });
+
+  it('sizes a flow field by the characters of its text, from 50 to 200', () => {
+    expect(flowFieldWidth('')).toEqual({ minWidth: 50, maxWidth: 200 });
+    expect(flowFieldWidth('春天𠀀')).toEqual({ minWidth: 70, maxWidth: 200 });
+    expect(flowFieldWidth('x'.repeat(20)).minWidth).toBe(200);
   });
 });
 

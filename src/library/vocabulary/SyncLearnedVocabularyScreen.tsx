@@ -284,7 +284,7 @@ function ElectronicPage({ state }: { state: SyncLearnedState }) {
     handleTouchMove: inclusion.handleTouchMove,
     onScrollOffset: inclusion.onScrollOffset,
     onContainerMeasured: inclusion.onContainerMeasured,
-    ...pageEditorViewProps(state.pageEditor, state.pageItems),
+    ...pageEditorViewProps(state.pageEditor),
   });
 }
 

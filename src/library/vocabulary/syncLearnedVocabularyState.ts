@@ -366,12 +366,14 @@ export function useSyncLearnedVocabularyState({
 
   // The page item editor: fields, the item menu and "保存文本修改".
   const pageEditor = usePageItemEditor({
-    studentId,
     updatePageItems: page.updatePageItems,
-    currentPage,
-    textbookSelected: selectedTextbookName !== null,
-    reloadPages: loadElectronicTextbooks,
-    textEdits,
+    storedPage: {
+      studentId,
+      currentPage,
+      textbookSelected: selectedTextbookName !== null,
+      reloadPages: loadElectronicTextbooks,
+      textEdits,
+    },
   });
 
   // All items of the selected textbook: one list, the context of every display text.
