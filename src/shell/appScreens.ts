@@ -54,6 +54,9 @@ const VocabularyEntryScreen = lazyScreen(() => import('../entry/menu/VocabularyE
 const ManualVocabularyEntryScreenWrapper = lazyScreen(
   () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
 );
+const OCRTextbookScreenWrapper = lazyScreen(
+  () => import('../entry/textbook/OCRTextbookScreenWrapper'),
+);
 
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ...placeholderScreens,
@@ -87,4 +90,5 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   // Textbook word-list entry
   VocabularyEntryScreen,
   ManualVocabularyEntryScreen: ManualVocabularyEntryScreenWrapper,
+  OCRTextbookScreenWrapper,
 };
