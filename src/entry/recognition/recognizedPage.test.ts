@@ -7,7 +7,6 @@ import {
   choosePageView,
   commitRecognizedText,
   layoutRecognizedPage,
-  recognizedPageVariant,
   recognizedWordListRows,
   shownTextOf,
 } from './recognizedPage';
@@ -154,9 +153,8 @@ describe('the coordinate view', () => {
     const last = placedOf(l, b);
     expect(last.maxWidth).toBe(60);
     expect(last.availableWidth).toBeLessThan(60);
-    const basis = recognizedPageVariant([]).fieldWidth;
-    expect(coordinateFieldWidth(last, basis).minWidth).toBe(40);
-    expect(coordinateFieldWidth({ availableWidth: 300, maxWidth: 300 }, basis).minWidth).toBe(150);
+    expect(coordinateFieldWidth(last).minWidth).toBe(40);
+    expect(coordinateFieldWidth({ maxWidth: 300 }).minWidth).toBe(150);
   });
 
   it.each([

@@ -62,8 +62,7 @@ export const PAGE_EDIT_HINT = '操作提示：点击词汇可编辑，长按词�
 
 /**
  * How the page views draw a recognised page: for editing only, with the entry's layout (an item
- * without shown text is not drawn), word list and shown texts, the hint above, and a coordinate
- * field at least half the item's width before the floor of 60.
+ * without shown text is not drawn), word list and shown texts, and the hint above.
  */
 export function recognizedPageVariant(items: readonly PageDisplayItem[]): PageViewVariant {
   return {
@@ -72,7 +71,6 @@ export function recognizedPageVariant(items: readonly PageDisplayItem[]): PageVi
     layout: { ...RECOGNIZED_PAGE_LAYOUT, shownText: (item) => shownTextOf(item, items) },
     flowRows: RECOGNIZED_WORD_LIST,
     displayText: { variant: 'entry' },
-    fieldWidth: 'availableWidth',
   };
 }
 

@@ -37,7 +37,6 @@ import {
   layoutFlowRows,
   type CoordinateLayoutOptions,
   type FieldWidth,
-  type FieldWidthBasis,
   type FlowRowOptions,
   type ImageSize,
   type PageDisplayItem,
@@ -93,8 +92,6 @@ export interface PageViewVariant {
    * points around its text, the flow list's titles too, which stand larger on lines of their own.
    */
   editOnly?: boolean;
-  /** What the coordinate field's smallest width is half of (default: the item's width limit). */
-  fieldWidth?: FieldWidthBasis;
   /** A line above the page. */
   hint?: string;
 }
@@ -351,7 +348,7 @@ function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageView
       {editing ? (
         props.renderItemField!(item, {
           flow: false,
-          width: coordinateFieldWidth(placed, variant?.fieldWidth),
+          width: coordinateFieldWidth(placed),
           singleLine,
           textStyle,
         })

@@ -395,22 +395,11 @@ describe('layoutFlowRows with numbers as titles', () => {
 
 describe('field widths', () => {
   it.each([
-    ['the width limit (default)', undefined, { maxWidth: 300, availableWidth: 100 }, 150],
-    [
-      'the width before the floor',
-      'availableWidth' as const,
-      { maxWidth: 300, availableWidth: 100 },
-      50,
-    ],
-    ['the width limit, at least 40', undefined, { maxWidth: 60, availableWidth: 30 }, 40],
-    [
-      'the width before the floor, at least 40',
-      'availableWidth' as const,
-      { maxWidth: 60, availableWidth: 30 },
-      40,
-    ],
-  ])('a coordinate field is at least half %s', (_label, basis, placed, minWidth) => {
-    expect(coordinateFieldWidth(placed, basis)).toEqual({ minWidth, maxWidth: placed.maxWidth });
+    [{ maxWidth: 300, availableWidth: 300 }, 150],
+    [{ maxWidth: 60, availableWidth: 30 }, 40],
+    [{ maxWidth: 70, availableWidth: 70 }, 40],
+  ])('a coordinate field of an item placed as %o is at least %d', (placed, minWidth) => {
+    expect(coordinateFieldWidth(placed)).toEqual({ minWidth, maxWidth: placed.maxWidth });
   });
 
   it('sizes a flow field by the characters of its text, from 50 to 200', () => {

@@ -460,23 +460,17 @@ export function layoutCoordinatePage(
   };
 }
 
-/**
- * What the smallest width of an item's field in the coordinate layout is half of: the item's
- * width limit ("maxWidth") or its width before the floor of 60 ("availableWidth").
- */
-export type FieldWidthBasis = 'maxWidth' | 'availableWidth';
-
 export interface FieldWidth {
   minWidth: number;
   maxWidth: number;
 }
 
-/** A coordinate-layout field: at least half its basis and 40, at most the item's width limit. */
-export function coordinateFieldWidth(
-  placed: Pick<PlacedItem, 'maxWidth' | 'availableWidth'>,
-  basis: FieldWidthBasis = 'maxWidth',
-): FieldWidth {
-  return { minWidth: Math.max(placed[basis] / 2, 40), maxWidth: placed.maxWidth };
+/**
+ * A coordinate-layout field: at least half the item's width limit and 40, at most the limit.
+ * (Half the width before the floor of 60 gives the same: below 60, 40 is the larger.)
+ */
+export function coordinateFieldWidth(placed: Pick<PlacedItem, 'maxWidth'>): FieldWidth {
+  return { minWidth: Math.max(placed.maxWidth / 2, 40), maxWidth: placed.maxWidth };
 }
 
 const FLOW_FIELD_MAX_WIDTH = 200;
