@@ -50,6 +50,8 @@ export interface StoredPhoto {
   userId: string;
   group: string | null;
   filename: string;
+  /** SHA-256 of the uploaded bytes. */
+  digest?: string;
 }
 
 export interface LibraryDb {

@@ -1,9 +1,11 @@
 // Photo uploads, page recognition, the electronic textbook pages, and the calls of the older
-// box-annotation flow. Recognition answers with the fixture's page whatever the photo shows.
+// box-annotation flow. Recognition answers a seeded page photo by its bytes (pagePhotos.ts),
+// any other photo with the fixture's one page.
 import { fail, ok, paging, text, type RouteContext, type Router } from '../router';
 import { newId, type DevState } from '../state';
 import { withAccount, type SeedAccount } from './account';
 import { storeSavedPage } from './electronicSave';
+import { seededRecognition, type SeededAnswer } from './pagePhotos';
 import {
   isTextList,
   libraryDb,
@@ -17,6 +19,11 @@ const GROUPS = ['electronic_textbook', 'user_vocabulary'];
 
 function photoOf(state: DevState, account: SeedAccount, id: unknown): StoredPhoto | undefined {
   return libraryDb(state).photos.find((p) => p.id === String(id) && p.userId === account.id);
+}
+
+/** The seeded answer of the photo's bytes, else the fixture's one page. */
+function recognitionOf(state: DevState, photo: StoredPhoto | undefined): SeededAnswer {
+  return seededRecognition(photo?.digest) ?? (libraryDb(state).recognition as SeededAnswer);
 }
 
 const photoUrl = (photo: StoredPhoto) => `/media/photos/${photo.id}.jpg`;
@@ -54,6 +61,7 @@ export function registerPhotoRoutes(router: Router): void {
         userId: account.id,
         group,
         filename: file.filename,
+        digest: file.digest,
       };
       db.photos.push(photo);
       return ok({ photo: { photo_id: photo.id, photo_url: photoUrl(photo) } });
@@ -65,8 +73,10 @@ export function registerPhotoRoutes(router: Router): void {
     withAccount((ctx, account) => {
       const ids = ownPhotoIds(ctx, account, ctx.body?.photo_id);
       if (!ids) return fail(60001, '照片不存在');
-      const answer = libraryDb(ctx.state).recognition;
-      return ok(Array.isArray(ctx.body.photo_id) ? ids.map(() => answer) : answer);
+      const answers = ids.map((id) => recognitionOf(ctx.state, photoOf(ctx.state, account, id)));
+      const failed = answers.find((a) => 'failure' in a);
+      if (failed && 'failure' in failed) return fail(failed.failure.code, failed.failure.message);
+      return ok(Array.isArray(ctx.body.photo_id) ? answers : answers[0]);
     }),
   );
 

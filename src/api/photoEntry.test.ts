@@ -28,7 +28,12 @@ describe('uploads', () => {
     const uploaded = await photos().uploadPhoto(PNG, 'electronic_textbook');
     const [upload] = h.received('/learning/photos/upload', 'POST');
     expect((upload.body as { parts: unknown[] }).parts).toEqual([
-      { name: 'photo', filename: 'photo.png', contentType: 'image/png', size: 8 },
+      expect.objectContaining({
+        name: 'photo',
+        filename: 'photo.png',
+        contentType: 'image/png',
+        size: 8,
+      }),
       { name: 'group', size: 19, value: 'electronic_textbook' },
     ]);
     // The health check came first.

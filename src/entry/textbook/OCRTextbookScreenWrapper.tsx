@@ -41,11 +41,7 @@ export function textbookNavigation(
   };
 }
 
-export default function OCRTextbookScreenWrapper({
-  navigation,
-}: {
-  navigation: StackNavigation;
-}) {
+export default function OCRTextbookScreenWrapper({ navigation }: { navigation: StackNavigation }) {
   const { getCurrentStudent, currentStudentId, setCurrentScreen } = useAppContext();
   const studentId = asIdText(getCurrentStudent()?.id) ?? asIdText(currentStudentId) ?? '';
   const adapter = useMemo(

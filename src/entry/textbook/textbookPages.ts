@@ -28,7 +28,9 @@ export function newPage(uri: string, pageNumber: number): TextbookPage {
 
 /** Every page numbered by its place, from 1. */
 export function renumberPages<P extends OcrPhotoPage>(pages: readonly P[]): P[] {
-  return pages.map((page, i) => (page.pageNumber === i + 1 ? page : { ...page, pageNumber: i + 1 }));
+  return pages.map((page, i) =>
+    page.pageNumber === i + 1 ? page : { ...page, pageNumber: i + 1 },
+  );
 }
 
 export function removePageAt<P extends OcrPhotoPage>(pages: readonly P[], index: number): P[] {
@@ -36,7 +38,11 @@ export function removePageAt<P extends OcrPhotoPage>(pages: readonly P[], index:
 }
 
 /** The page at `from` taken out and put in at `to`, all renumbered; unchanged when equal. */
-export function movePage<P extends OcrPhotoPage>(pages: readonly P[], from: number, to: number): P[] {
+export function movePage<P extends OcrPhotoPage>(
+  pages: readonly P[],
+  from: number,
+  to: number,
+): P[] {
   if (from === to || from < 0 || from >= pages.length || to < 0 || to >= pages.length) {
     return [...pages];
   }

@@ -95,9 +95,7 @@ export function pageWordGroups(items: readonly PageDisplayItem[], english: boole
 }
 
 const imageSizeOf = (page: TextbookPage) =>
-  page.imageSize
-    ? { imageWidth: page.imageSize.width, imageHeight: page.imageSize.height }
-    : {};
+  page.imageSize ? { imageWidth: page.imageSize.width, imageHeight: page.imageSize.height } : {};
 
 /** The page record of a page. */
 export function pageRecord(

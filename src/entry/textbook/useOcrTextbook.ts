@@ -30,13 +30,7 @@ import {
 import { failedPageLines, withRecognition } from './pageRecognition';
 import { textbookNamesOf } from './textbookNames';
 import type { TextbookPage } from './textbookPages';
-import {
-  librarySave,
-  pageRecord,
-  pendingSave,
-  saveSummary,
-  savedMessage,
-} from './textbookSave';
+import { librarySave, pageRecord, pendingSave, saveSummary, savedMessage } from './textbookSave';
 
 /** What the screen uses of its navigation object. */
 export interface TextbookNavigation {
@@ -51,7 +45,6 @@ const RECOGNITION_MISSING =
   'PP-OCRv5 识别功能的后端 API 尚未实现。\n\n请使用“拍照识别”功能，该功能已可用。';
 const SAVE_MISSING =
   '电子版教材保存功能的后端 API 尚未实现。\n\n您可以先使用“拍照识别”功能维护练习者词库。';
-
 
 export function useOcrTextbook({
   studentId,
@@ -167,7 +160,10 @@ export function useOcrTextbook({
             showAlert(
               '功能开发中',
               RECOGNITION_MISSING,
-              [{ text: '我知道了', onPress: toSelect }, { text: '返回', onPress: goBack }],
+              [
+                { text: '我知道了', onPress: toSelect },
+                { text: '返回', onPress: goBack },
+              ],
               { onDismiss: toSelect },
             );
             return;
@@ -237,7 +233,9 @@ export function useOcrTextbook({
           const pending = pendingSave(pages[i]);
           if (pending === 'none') continue;
           if (pending === 'both') {
-            const saved = await ppOCRAPI.saveElectronicTextbook(pageRecord(pages[i], student, name));
+            const saved = await ppOCRAPI.saveElectronicTextbook(
+              pageRecord(pages[i], student, name),
+            );
             const id = asIdText(saved?.textbook?.id);
             if (!id) throw new Error('保存失败：服务器没有返回教材编号');
             mark(i, { savedRecordId: id, librarySaved: false });
@@ -261,7 +259,10 @@ export function useOcrTextbook({
           showAlert(
             '功能开发中',
             SAVE_MISSING,
-            [{ text: '我知道了', onPress: toEdit }, { text: '返回', onPress: goBack }],
+            [
+              { text: '我知道了', onPress: toEdit },
+              { text: '返回', onPress: goBack },
+            ],
             { onDismiss: toEdit },
           );
         } else {
