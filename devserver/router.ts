@@ -119,6 +119,16 @@ export function fail(code: number, message: string, status = 200): RouteResult {
   return { status, code, message };
 }
 
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An HTTP status the test routes and switches may answer with: 200 to 599, else null. */
+export function httpStatus(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return Number.isInteger(n) && (n as number) >= 200 && (n as number) <= 599 ? (n as number) : null;
+}
+
 /** The value when it is a text, else the empty text. */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

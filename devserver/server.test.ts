@@ -164,3 +164,109 @@ describe('the server stays up', () => {
     });
   });
 });
+
+describe('bodies nested too deep, answers that do not serialise, bad test statuses', () => {
+  beforeEach(() => server.reset());
+  const host = () => ({ Host: `127.0.0.1:${server.port}`, 'Content-Type': 'application/json' });
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const log = () => rawRequest({ port: server.port, path: '/__dev/requests', headers: host() });
+  const post = (path: string, body: string) =>
+    rawRequest({ port: server.port, method: 'POST', path, headers: host(), body });
+
+  test('a body nested 5,000 deep is answered 400, and the log still answers', async () => {
+    const deep = nested(5000);
+    for (const path of ['/api/v1/telemetry/event', '/__dev/settings', '/__dev/switch']) {
+      expect((await post(path, deep)).status).toBe(400);
+    }
+    const answer = await log();
+    expect(answer.status).toBe(200);
+    expect(answer.json).toHaveLength(1);
+    // 256 levels are taken as usual.
+    const fits = JSON.stringify({ a: JSON.parse(nested(255)) });
+    expect((await post('/api/v1/telemetry/event', fits)).status).toBe(200);
+    expect((await log()).status).toBe(200);
+  });
+
+  test('an answer that cannot be serialised gets a 500 answer, not a dropped connection', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.state.db.unserialisable = 1n;
+    const answer = await rawRequest({ port: server.port, path: '/__dev/db', headers: host() });
+    expect(answer.status).toBe(500);
+    expect(answer.json).toMatchObject({ code: 500 });
+    logged.mockRestore();
+  });
+
+  test.each(['abc', '99', '600', '2.5', '-200', ''])(
+    '?status=%s of the test routes is answered 400',
+    async (status) => {
+      for (const route of ['/test/answer', '/test/html']) {
+        const answer = await rawRequest({
+          port: server.port,
+          path: `/api/v1${route}?status=${status}`,
+        });
+        expect(answer.status).toBe(400);
+      }
+      const switchAnswer = await post(
+        '/__dev/switch',
+        JSON.stringify({ route: '/boot-screen', status }),
+      );
+      expect(switchAnswer.status).toBe(400);
+      expect(server.state.switches).toHaveLength(0);
+    },
+  );
+
+  test('a status in range is answered as asked', async () => {
+    const answer = await rawRequest({ port: server.port, path: '/api/v1/test/answer?status=503' });
+    expect(answer.status).toBe(503);
+  });
+});
+
+describe('media and web files may be cached; API answers may not', () => {
+  const fetchHead = (path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
+      (resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
+            let body = '';
+            res.on('data', (c) => (body += c));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, headers: res.headers, body }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
+
+  test.each([
+    ['/media/seeded.wav', 'seeded media', 3600],
+    ['/app.js', 'web app', 3600],
+    // The app's page names the build's scripts: it is checked again on every load.
+    ['/', 'web index', 0],
+  ])('%s is cacheable and answered 304 when the browser holds it', async (path, text, maxAge) => {
+    const first = await fetchHead(path);
+    expect(first.status).toBe(200);
+    expect(first.body).toBe(text);
+    expect(first.headers['cache-control']).toBe(`public, max-age=${maxAge}`);
+    const etag = first.headers.etag!;
+    expect(etag).toMatch(/^W\/".+"$/);
+    expect(first.headers['last-modified']).toBeTruthy();
+
+    const again = await fetchHead(path, { 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body).toBe('');
+    expect(again.headers.etag).toBe(etag);
+    const since = await fetchHead(path, { 'If-Modified-Since': first.headers['last-modified']! });
+    expect(since.status).toBe(304);
+    // A validator of another version gets the file.
+    expect((await fetchHead(path, { 'If-None-Match': 'W/"other"' })).status).toBe(200);
+  });
+
+  test.each(['/api/v1/version/check', '/health', '/media/missing.wav'])(
+    '%s keeps no-store',
+    async (path) => {
+      const answer = await fetchHead(path);
+      expect(answer.headers['cache-control']).toBe('no-store');
+      expect(answer.headers.etag).toBeUndefined();
+    },
+  );
+});

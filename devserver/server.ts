@@ -11,6 +11,8 @@ import path from 'node:path';
 import { parseMultipart } from './multipart';
 import {
   decodeOrNull,
+  httpStatus,
+  isRecord,
   matchSegments,
   Router,
   splitPath,
@@ -27,6 +29,10 @@ const API_PREFIX = '/api/v1';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 /** Longer paths are answered 400. */
 const MAX_PATH_LENGTH = 2048;
+/** JSON bodies nested deeper than this (objects and lists) are answered 400 and not kept. */
+export const MAX_BODY_DEPTH = 256;
+/** How long a browser may keep media and web files before it asks again. */
+const FILE_MAX_AGE_S = 3600;
 
 export interface DevServerOptions {
   port?: number;
@@ -90,11 +96,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     if (url.pathname === '/health') return sendJson(res, 200, { status: 'ok' });
     if (url.pathname.startsWith('/__dev/')) return control(req, url, rawBody, res);
-    if (url.pathname.startsWith('/media/')) return serveFile(res, mediaDir, url.pathname.slice(7));
+    if (url.pathname.startsWith('/media/')) {
+      return serveFile(req, res, mediaDir, url.pathname.slice(7));
+    }
     if (url.pathname.startsWith(API_PREFIX + '/') || url.pathname === API_PREFIX) {
       return api(req, url, rawBody, res);
     }
-    if (options.webDir) return serveWeb(res, options.webDir, url.pathname);
+    if (options.webDir) return serveWeb(req, res, options.webDir, url.pathname);
     sendError(res, 404, 'Not Found');
   }
 
@@ -110,12 +118,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     let body: any;
     let parts;
     let notJson = false;
+    let tooDeep = false;
     if (contentType.startsWith('multipart/form-data')) {
       parts = parseMultipart(rawBody, contentType);
     } else if (rawBody.length) {
       const parsed = parseJson(rawBody);
       notJson = !parsed;
-      body = parsed ? parsed.value : rawBody.toString('utf8');
+      tooDeep = parsed?.tooDeep === true;
+      // A body nested too deep is not kept: the request log would not serialise it.
+      if (!tooDeep) body = parsed ? parsed.value : rawBody.toString('utf8');
     }
     logRequest(state, {
       method,
@@ -127,6 +138,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       at: Date.now(),
     });
     if (notJson) return sendError(res, 400, '请求体不是有效的 JSON');
+    if (tooDeep) return sendError(res, 400, `请求体嵌套超过 ${MAX_BODY_DEPTH} 层`);
 
     const sw = takeSwitch(state, method, apiPath);
     if (sw?.latencyMs) await new Promise((r) => setTimeout(r, sw.latencyMs));
@@ -187,7 +199,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!/^application\/json\s*(;|$)/i.test(String(req.headers['content-type'] ?? ''))) {
       return sendError(res, 415, 'control routes take JSON bodies only');
     }
-    const body = rawBody.length ? parseJson(rawBody)?.value : {};
+    const parsed = rawBody.length ? parseJson(rawBody) : { value: {} };
+    if (parsed?.tooDeep)
+      return sendError(res, 400, `the body is nested deeper than ${MAX_BODY_DEPTH}`);
+    const body = parsed?.value;
     if (!isRecord(body)) return sendError(res, 400, 'the body must be a JSON object');
     switch (url.pathname) {
       case '/__dev/reset':
@@ -198,6 +213,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         break;
       case '/__dev/switch':
         if (typeof body.route !== 'string') return sendError(res, 400, 'a switch needs a route');
+        if (body.status !== undefined && httpStatus(body.status) === null) {
+          return sendError(res, 400, 'a switch status is a whole number from 200 to 599');
+        }
         state.switches.push(body as unknown as Switch);
         break;
       case '/__dev/clear-switches':
@@ -306,22 +324,34 @@ function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
   });
 }
 
-/** The parsed JSON text, or null when it is not JSON. */
-function parseJson(raw: Buffer): { value: unknown } | null {
+/** The parsed JSON text (tooDeep past MAX_BODY_DEPTH), or null when it is not JSON. */
+function parseJson(raw: Buffer): { value: unknown; tooDeep?: true } | null {
+  let value: unknown;
   try {
-    return { value: JSON.parse(raw.toString('utf8')) };
+    value = JSON.parse(raw.toString('utf8'));
   } catch {
     return null;
   }
+  return nestedDeeperThan(value, MAX_BODY_DEPTH) ? { value: undefined, tooDeep: true } : { value };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Whether objects and lists nest more than `limit` levels deep (walked without recursion). */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length) {
+    const [node, depth] = stack.pop()!;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(node)) stack.push([child, depth + 1]);
+  }
+  return false;
 }
 
+/** Serialises first, so that a value that does not serialise fails before any header is sent. */
 function sendJson(res: http.ServerResponse, status: number, value: unknown) {
+  const text = JSON.stringify(value);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(value));
+  res.end(text);
 }
 
 function sendError(res: http.ServerResponse, status: number, message: string, code = status) {
@@ -358,11 +388,36 @@ function fileBelow(root: string, rel: string): string | null {
   }
 }
 
-/** Answers with the file, or with an error when it is gone or cannot be read. */
-async function sendFile(res: http.ServerResponse, file: string | null) {
+/** A weak validator of a file's version: its size and modification time. */
+function fileTag(stat: fs.Stats): string {
+  return `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+}
+
+/** Whether the request's validators say the browser holds this version of the file already. */
+function notModified(req: http.IncomingMessage, stat: fs.Stats, tag: string): boolean {
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    return ifNoneMatch.split(',').some((t) => t.trim() === tag || t.trim() === '*');
+  }
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''));
+  return Number.isFinite(since) && Math.floor(stat.mtimeMs / 1000) * 1000 <= since;
+}
+
+/**
+ * Answers with the file, cacheable for `maxAge` seconds with its validators (a second request
+ * that names them gets 304), or with an error, not cached, when it is gone or cannot be read.
+ */
+async function sendFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  file: string | null,
+  maxAge = FILE_MAX_AGE_S,
+) {
   if (!file) return sendError(res, 404, 'Not Found');
   let content: Buffer;
+  let stat: fs.Stats;
   try {
+    stat = await fs.promises.stat(file);
     content = await fs.promises.readFile(file);
   } catch (err) {
     const code = (err as NodeJS.ErrnoException).code;
@@ -370,17 +425,37 @@ async function sendFile(res: http.ServerResponse, file: string | null) {
     if (code === 'EACCES' || code === 'EPERM') return sendError(res, 403, 'Forbidden');
     return sendError(res, 500, 'file cannot be read');
   }
-  res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+  const tag = fileTag(stat);
+  const validators = {
+    'Cache-Control': `public, max-age=${maxAge}`,
+    ETag: tag,
+    'Last-Modified': stat.mtime.toUTCString(),
+  };
+  if (notModified(req, stat, tag)) {
+    res.writeHead(304, validators);
+    return res.end();
+  }
+  res.writeHead(200, {
+    ...validators,
+    'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+  });
   res.end(content);
 }
 
 /** Serves the file below root that the URL-encoded rel (known to decode) names. */
-function serveFile(res: http.ServerResponse, root: string, rel: string) {
-  return sendFile(res, fileBelow(root, decodeURIComponent(rel)));
+function serveFile(req: http.IncomingMessage, res: http.ServerResponse, root: string, rel: string) {
+  return sendFile(req, res, fileBelow(root, decodeURIComponent(rel)));
 }
 
-function serveWeb(res: http.ServerResponse, webDir: string, pathname: string) {
-  // Single-page app: a path that names no file gets the app's index page.
+function serveWeb(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  webDir: string,
+  pathname: string,
+) {
+  // Single-page app: a path that names no file gets the app's index page. The page names the
+  // build's scripts, so the browser asks for it again each time (and gets 304 while it stands).
   const file = fileBelow(webDir, '.' + decodeURIComponent(pathname));
-  return sendFile(res, file ?? fileBelow(webDir, 'index.html'));
+  if (file && path.basename(file) !== 'index.html') return sendFile(req, res, file);
+  return sendFile(req, res, file ?? fileBelow(webDir, 'index.html'), 0);
 }

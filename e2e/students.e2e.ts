@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { setupE2E } from './harness';
+import { navigateInApp, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
@@ -108,14 +108,33 @@ e2e.test(
 );
 
 e2e.test(
+  'after the add, Back leaves for Home and never shows the filled form again: one practiser created',
+  async ({ page }) => {
+    await addFirstStudent(page);
+    await page.goBack();
+    await page.getByTestId('screen-Home').waitFor({ state: 'visible' });
+    await closeDialog(page, '智能听写练习-解决“前面学、后面忘”');
+    // Back on Home asks before leaving the app; the form is gone from the stack.
+    await page.goBack();
+    await page.getByTestId('platform-toast').getByText('再按一次退出砚习').waitFor();
+    assert.equal(await page.getByTestId('screen-AddStudent').count(), 0);
+    assert.equal(await page.getByTestId('route-AddStudent').count(), 0);
+    assert.equal(e2e.requests({ method: 'POST', path: '/user/students' }).length, 1);
+  },
+  { localStorage: CONSENTS },
+);
+
+e2e.test(
   'the list shows the new practiser as current; editing its name and removing a pack keeps its words',
   async ({ page }) => {
     // The new practiser's introduction guide is closed by then (a back press would close it
     // first, instead of leaving the screen).
     const id = await addFirstStudent(page);
-    // Back to the add form, whose close button leads to the list.
+    // Back leads Home (the add form gave way to the practice vocabulary), whose introduction
+    // shows; from there to the list.
     await page.evaluate(() => window.dispatchEvent(new Event('yanxi:hardware-back')));
-    await page.getByTestId('screen-AddStudent').getByTestId('student-form-close').click();
+    await closeDialog(page, '智能听写练习-解决“前面学、后面忘”');
+    await navigateInApp(page, 'StudentList');
 
     const list = page.getByTestId('screen-StudentList').last();
     await list.getByText('最多可添加5个练习者 (1/5)').waitFor({ state: 'visible' });

@@ -10,16 +10,28 @@ const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 /**
  * Runs a command with the terminal attached. With `onOutput`, stdout and stderr are
- * piped instead, echoed as they come and handed to `onOutput` chunk by chunk.
+ * piped instead, echoed as they come and handed to `onOutput` chunk by chunk. With
+ * `timeoutMs`, a command still running after it is killed and counts as failed (exit 124).
  * Resolves with the exit code (a signal counts as 1).
  */
-function run(cmd, args, { env, onOutput } = {}) {
+function run(cmd, args, { env, onOutput, timeoutMs } = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
       cwd: ROOT,
       env: { ...process.env, ...env },
       stdio: onOutput ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     });
+    let timedOut = false;
+    const timer =
+      timeoutMs === undefined
+        ? null
+        : setTimeout(() => {
+            timedOut = true;
+            console.error(
+              `${cmd} ${args.join(' ')}: still running after ${formatDuration(timeoutMs)}, stopped.`,
+            );
+            child.kill('SIGKILL');
+          }, timeoutMs);
     if (onOutput) {
       const echo = (to) => (chunk) => {
         to.write(chunk);
@@ -29,10 +41,14 @@ function run(cmd, args, { env, onOutput } = {}) {
       child.stderr.on('data', echo(process.stderr));
     }
     child.on('error', (err) => {
+      if (timer) clearTimeout(timer);
       console.error(`无法启动 ${cmd}:`, err.message);
       resolve(1);
     });
-    child.on('close', (code) => resolve(code ?? 1));
+    child.on('close', (code) => {
+      if (timer) clearTimeout(timer);
+      resolve(timedOut ? 124 : (code ?? 1));
+    });
   });
 }
 

@@ -1,7 +1,8 @@
 // Sign-in, the parent account and its practisers, over the seeded accounts.
 import { fail, ok, text, type RouteContext, type RouteResult, type Router } from '../router';
 import { newId, type DevState } from '../state';
-import { endSession, issueTokens, unauthorized } from './auth';
+import { endAccountSessions, endSession, issueTokens, unauthorized } from './auth';
+import { isSmsPurpose, sendSmsCode, SMS_CODE_TTL_MS, smsCodeMatches } from './smsCodes';
 
 export interface SeedAccount {
   id: string;
@@ -39,14 +40,6 @@ export interface SeedStudent {
 
 const PHONE = /^1\d{10}$/;
 const MAX_STUDENTS = 5;
-const SMS_TYPES = [
-  'login',
-  'register',
-  'reset_password',
-  'change_phone_old',
-  'change_phone_new',
-  'cancel_account',
-];
 
 // ---------------------------------------------------------------------------------------------
 // Helpers shared by the other route modules
@@ -95,16 +88,25 @@ export function timeAgo(days: number, hours = 0): string {
   return new Date(Date.now() - (days * 24 + hours) * 3600 * 1000).toISOString();
 }
 
-function smsCodeValid(state: DevState, code: unknown): boolean {
-  return text(code).trim() !== '' && text(code).trim() === String(state.settings.smsCode);
-}
-
 const wrongCode = () => fail(10002, '验证码错误，请重新输入');
 const badPhone = () => fail(400, '手机号格式不正确');
 const phoneTaken = () => fail(10001, '该手机号已注册，请直接登录');
 const notRegistered = () => fail(10006, '该手机号尚未注册，请先注册');
 const badName = () => fail(400, '昵称长度应为1-20个字符');
 const nameFits = (name: string) => name.length >= 1 && name.length <= 20;
+/** A value of the wrong kind or out of range: refused before anything is stored. */
+export const invalid = (message: string) => fail(400, message, 400);
+
+/** Grades run from 0 (not set) to 6. */
+const gradeFits = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 6;
+const semesterFits = (value: unknown): value is 'first' | 'second' =>
+  value === 'first' || value === 'second';
+const badGrade = () => invalid('grade 应为 0 到 6 的整数');
+const badSemester = () => invalid('semester 应为 first 或 second');
+/** The daily target: a whole number of words from 1 to 200. */
+const DAILY_TARGET_MAX = 200;
+const GRADE_CHANGE_ACTIONS = ['keep_review', 'stop_review', 'clear_old_data'];
 
 function accountByPhone(state: DevState, phone: unknown): SeedAccount | undefined {
   return accounts(state).find((a) => a.phone === text(phone));
@@ -174,18 +176,20 @@ export function registerAccountRoutes(router: Router): void {
   router.post('/auth/sms', ({ body, state }) => {
     const phone = text(body?.phone);
     if (!PHONE.test(phone)) return badPhone();
-    if (!SMS_TYPES.includes(text(body?.type))) return fail(400, '验证码类型不正确');
-    if (body.type === 'register' && accountByPhone(state, phone)) return phoneTaken();
-    (state.db.smsSent ??= []).push({ phone, type: body.type, at: Date.now() });
-    return ok({ sent: true, expires_in: 300 });
+    const purpose = body?.type;
+    if (!isSmsPurpose(purpose)) return fail(400, '验证码类型不正确');
+    if (purpose === 'register' && accountByPhone(state, phone)) return phoneTaken();
+    sendSmsCode(state, phone, purpose);
+    return ok({ sent: true, expires_in: SMS_CODE_TTL_MS / 1000 });
   });
 
   router.post('/auth/register', ({ body, state }) => {
     const phone = text(body?.phone);
     if (!PHONE.test(phone)) return badPhone();
-    if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
-    if (!passwordFits(body?.password)) return badPassword();
+    // No registration code is ever sent to a number that has an account: say so first.
     if (accountByPhone(state, phone)) return phoneTaken();
+    if (!smsCodeMatches(state, phone, 'register', body?.sms_code)) return wrongCode();
+    if (!passwordFits(body?.password)) return badPassword();
     const account: SeedAccount = {
       id: newId('u', accounts(state).length),
       phone,
@@ -209,7 +213,7 @@ export function registerAccountRoutes(router: Router): void {
   });
 
   router.post('/auth/login-sms', ({ body, state }) => {
-    if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
+    if (!smsCodeMatches(state, body?.phone, 'login', body?.sms_code)) return wrongCode();
     const account = accountByPhone(state, body?.phone);
     if (!account) return notRegistered();
     return signedIn(state, account);
@@ -231,7 +235,7 @@ export function registerAccountRoutes(router: Router): void {
   });
 
   router.post('/auth/reset-password', ({ body, state }) => {
-    if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
+    if (!smsCodeMatches(state, body?.phone, 'reset_password', body?.sms_code)) return wrongCode();
     const account = accountByPhone(state, body?.phone);
     if (!account) return notRegistered();
     return setPassword(account, body.new_password);
@@ -240,7 +244,9 @@ export function registerAccountRoutes(router: Router): void {
   router.put(
     '/auth/reset-password-self',
     withAccount(({ body, state }, account) => {
-      if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
+      if (!smsCodeMatches(state, account.phone, 'reset_password', body?.sms_code)) {
+        return wrongCode();
+      }
       return setPassword(account, body?.new_password);
     }),
   );
@@ -258,7 +264,10 @@ export function registerAccountRoutes(router: Router): void {
     withAccount(({ body, state }, account) => {
       const phone = text(body?.new_phone).trim();
       if (!PHONE.test(phone)) return badPhone();
-      if (!smsCodeValid(state, body?.old_sms_code) || !smsCodeValid(state, body?.new_sms_code)) {
+      if (
+        !smsCodeMatches(state, account.phone, 'change_phone_old', body?.old_sms_code) ||
+        !smsCodeMatches(state, phone, 'change_phone_new', body?.new_sms_code)
+      ) {
         return wrongCode();
       }
       const holder = accountByPhone(state, phone);
@@ -287,9 +296,13 @@ export function registerAccountRoutes(router: Router): void {
   router.delete(
     '/user/account',
     withAccount(({ body, state }, account) => {
-      if (!smsCodeValid(state, body?.sms_code)) return wrongCode();
+      if (!smsCodeMatches(state, account.phone, 'cancel_account', body?.sms_code)) {
+        return wrongCode();
+      }
       state.db.accounts = accounts(state).filter((a) => a.id !== account.id);
       state.db.students = students(state).filter((s) => s.userId !== account.id);
+      // Every session of the account ends with it: its tokens answer 401 from now on.
+      endAccountSessions(state, account.id);
       return ok(null);
     }),
   );
@@ -307,7 +320,8 @@ export function registerAccountRoutes(router: Router): void {
       if (ownStudents(state, account).length >= MAX_STUDENTS) {
         return fail(20001, '学生数量已达上限');
       }
-      const grade = Number.isInteger(body.grade) ? body.grade : 0;
+      if (body.grade !== undefined && !gradeFits(body.grade)) return badGrade();
+      const grade = body.grade ?? 0;
       const student: SeedStudent = {
         id: newId('s', students(state).length),
         userId: account.id,
@@ -342,12 +356,13 @@ export function registerAccountRoutes(router: Router): void {
     withStudent(({ body }, student) => {
       const name = text(body?.name).trim();
       if (body?.name !== undefined && !nameFits(name)) return badName();
+      if (body?.grade !== undefined && !gradeFits(body.grade)) return badGrade();
+      if (body?.semester !== undefined && !semesterFits(body.semester)) return badSemester();
       if (name) student.name = body.name;
       if (text(body?.learning_ability)) student.learningAbility = body.learning_ability;
       const old = { grade: student.grade, semester: student.semester };
-      if (Number.isInteger(body?.grade)) student.grade = body.grade;
-      if (body?.semester === 'first' || body?.semester === 'second')
-        student.semester = body.semester;
+      if (body?.grade !== undefined) student.grade = body.grade;
+      if (body?.semester !== undefined) student.semester = body.semester;
       const before = semesterRank(old.grade, old.semester);
       const after = semesterRank(student.grade, student.semester);
       const type = before === after ? 'none' : after > before ? 'forward' : 'backward';
@@ -410,7 +425,11 @@ export function registerAccountRoutes(router: Router): void {
   router.put(
     '/user/students/:studentId/daily-target',
     withStudent(({ body }, student) => {
-      if (Number.isInteger(body?.daily_target)) student.dailyTarget = body.daily_target;
+      const target = body?.daily_target;
+      if (!Number.isInteger(target) || target < 1 || target > DAILY_TARGET_MAX) {
+        return invalid(`daily_target 应为 1 到 ${DAILY_TARGET_MAX} 的整数`);
+      }
+      student.dailyTarget = target;
       return ok({ daily_target: student.dailyTarget });
     }),
   );
@@ -418,10 +437,13 @@ export function registerAccountRoutes(router: Router): void {
   router.post(
     '/user/students/:studentId/grade-change',
     withStudent(({ body, state }, student) => {
-      if (!['keep_review', 'stop_review', 'clear_old_data'].includes(text(body?.action))) {
+      if (!GRADE_CHANGE_ACTIONS.includes(text(body?.action))) {
         return fail(400, '未知的处理方式');
       }
-      (state.db.gradeChangeAnswers ??= []).push({ student_id: student.id, ...body });
+      if (!gradeFits(body.old_grade)) return invalid('old_grade 应为 0 到 6 的整数');
+      if (!semesterFits(body.old_semester)) return invalid('old_semester 应为 first 或 second');
+      // The path names the practiser, whatever the body says.
+      (state.db.gradeChangeAnswers ??= []).push({ ...body, student_id: student.id });
       return ok(null);
     }),
   );

@@ -55,6 +55,18 @@ export function endSession(state: DevState, access: string): void {
   }
 }
 
+/** Ends every session of the account: all its access and refresh tokens stop working. */
+export function endAccountSessions(state: DevState, userId: string): void {
+  for (const table of ['accessTokens', 'refreshTokens'] as const) {
+    const tokens = tokenTable(state, table);
+    for (const token of Object.keys(tokens)) {
+      if (tokens[token] !== userId) continue;
+      delete tokens[token];
+      delete state.db.tokenSessions?.[token];
+    }
+  }
+}
+
 /** The answer for a request whose access token is missing or unknown. */
 export function unauthorized(): RouteResult {
   return fail(401, '未登录或登录已过期', 401);

@@ -2,7 +2,7 @@
 // reminders and the end-of-learning update.
 import { fail, ok, paging, type Router } from '../router';
 import { ownEntry, type DevState } from '../state';
-import { ownStudents, timeAgo, withAccount, withStudent } from './account';
+import { invalid, ownStudents, timeAgo, withAccount, withStudent } from './account';
 import { history, subjectOfWord, wordById, wrongAnswers } from './practice';
 
 /** The whole list, or the page of it that the query asks for. */
@@ -25,10 +25,11 @@ function historyItemOf(item: any) {
   };
 }
 
+/** An entry with its word: a seeded word, else the entry's own (a word of the user's library). */
 function wrongEntryOf(state: DevState, entry: any) {
   const rest = { ...entry };
   delete rest.studentId;
-  return { ...rest, vocabulary: wordById(state, entry.vocabularyId) ?? null };
+  return { ...rest, vocabulary: wordById(state, entry.vocabularyId) ?? entry.vocabulary ?? null };
 }
 
 const DEFAULT_REMINDERS = {
@@ -37,6 +38,31 @@ const DEFAULT_REMINDERS = {
   reminder_days: [1, 2, 3, 4, 5, 6, 7],
   skip_if_practiced: true,
 };
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const isWeekday = (day: unknown) =>
+  Number.isInteger(day) && (day as number) >= 1 && (day as number) <= 7;
+
+/** What is wrong with a reminder update's fields, as the settings screen reads them; or null. */
+function reminderProblem(body: any): string | null {
+  const given = (key: string) => body?.[key] !== undefined;
+  for (const key of ['reminder_enabled', 'skip_if_practiced']) {
+    if (given(key) && typeof body[key] !== 'boolean') return `${key} 应为 true 或 false`;
+  }
+  if (
+    given('reminder_time') &&
+    !(typeof body.reminder_time === 'string' && TIME.test(body.reminder_time))
+  ) {
+    return 'reminder_time 应为 HH:MM';
+  }
+  if (
+    given('reminder_days') &&
+    !(Array.isArray(body.reminder_days) && body.reminder_days.every(isWeekday))
+  ) {
+    return 'reminder_days 应为 1 到 7 的整数列表';
+  }
+  return null;
+}
 
 /** The practiser's reminder settings, the defaults filling what was never set. */
 function remindersOf(state: DevState, studentId: string): Record<string, unknown> {
@@ -105,6 +131,8 @@ export function registerLearningRoutes(router: Router): void {
   router.put(
     '/learning/reminder-settings',
     withStudent(({ body, state }, student) => {
+      const problem = reminderProblem(body);
+      if (problem) return invalid(problem);
       const current = remindersOf(state, student.id);
       for (const key of Object.keys(DEFAULT_REMINDERS)) {
         if (body?.[key] !== undefined) current[key] = body[key];

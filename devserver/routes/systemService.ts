@@ -1,5 +1,5 @@
 // The service as a product: version check and events, boot screen, feedback and legal texts.
-import { fail, ok, text, type RouteContext, type Router } from '../router';
+import { fail, isRecord, ok, text, type RouteContext, type Router } from '../router';
 import type { DevState } from '../state';
 import { withAccount } from './account';
 
@@ -14,8 +14,10 @@ function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/** Files the body under the signed-in account (none when signed out), whatever the body says. */
 function record(state: DevState, list: string, ctx: RouteContext) {
-  (state.db[list] ??= []).push({ userId: ctx.userId, ...ctx.body, at: Date.now() });
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  (state.db[list] ??= []).push({ ...body, userId: ctx.userId, at: Date.now() });
 }
 
 function legal(key: string) {

@@ -56,11 +56,8 @@ export function apiRequest(
 ): Promise<RawAnswer> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  return rawRequest({
-    port,
-    method,
-    path: `/api/v1${path}`,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  // Node sends a DELETE body without framing unless its length is given.
+  if (text !== undefined) headers['Content-Length'] = String(Buffer.byteLength(text));
+  return rawRequest({ port, method, path: `/api/v1${path}`, headers, body: text });
 }

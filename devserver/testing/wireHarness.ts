@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fetch as undiciFetch } from 'undici';
 
 import { issueTokens, type IssuedTokens } from '../routes/auth';
+import { sendSmsCode as sendCode, type SmsPurpose } from '../routes/smsCodes';
 import { startDevServer, type DevServer } from '../server';
 import type { RecordedRequest } from '../state';
 import { APIClient, type APIClientOptions, type ApiError } from '../../src/api/client';
@@ -39,6 +40,11 @@ export interface WireHarness {
   settle(): Promise<void>;
   /** Signs the client in as `userId` with tokens the devserver knows. */
   signIn(userId?: string): Promise<IssuedTokens>;
+  /**
+   * Has the devserver send an SMS code for the phone and purpose, as `POST /auth/sms` does but
+   * without a request; gives the code (the smsCode setting).
+   */
+  sendSmsCode(phone: string, purpose: SmsPurpose): string;
   /** The headers of the last request sent to a URL containing `part`. */
   headersTo(part: string): Record<string, string> | undefined;
   /** Requests that reached the devserver at this API path. */
@@ -136,6 +142,10 @@ export async function startWireHarness(options: APIClientOptions = {}): Promise<
       await client.setToken(tokens.access_token);
       await client.setRefreshToken(tokens.refresh_token);
       return tokens;
+    },
+    sendSmsCode(phone, purpose) {
+      sendCode(server.state, phone, purpose);
+      return String(server.state.settings.smsCode);
     },
     headersTo: (part) => sent.filter((s) => s.url.includes(part)).at(-1)?.headers,
     received: (path, method) =>

@@ -89,13 +89,19 @@ describe('sign-in', () => {
     [
       'register',
       '/auth/register',
-      () => h.authAPI.register(buildRegisterRequest('13900000002', 'pw123456', '123456')),
+      () => {
+        h.sendSmsCode('13900000002', 'register');
+        return h.authAPI.register(buildRegisterRequest('13900000002', 'pw123456', '123456'));
+      },
     ],
     ['login', '/auth/login', () => h.authAPI.login(DEMO)],
     [
       'loginSMS',
       '/auth/login-sms',
-      () => h.authAPI.loginSMS({ phone: DEMO.phone, sms_code: '123456' }),
+      () => {
+        h.sendSmsCode(DEMO.phone, 'login');
+        return h.authAPI.loginSMS({ phone: DEMO.phone, sms_code: '123456' });
+      },
     ],
     [
       'loginOneTap',
@@ -116,6 +122,7 @@ describe('sign-in', () => {
 
   test('the password reset by phone and the explicit refresh go without authorisation', async () => {
     const { refresh_token } = await h.authAPI.login(DEMO);
+    h.sendSmsCode(DEMO.phone, 'reset_password');
     await h.authAPI.resetPassword({
       phone: DEMO.phone,
       sms_code: '123456',
@@ -134,12 +141,14 @@ describe('sign-in', () => {
 
   test('the SMS code is the devserver setting', async () => {
     h.server.state.settings.smsCode = '654321';
+    h.sendSmsCode(DEMO.phone, 'login');
     await expect(h.authAPI.loginSMS({ phone: DEMO.phone, sms_code: '654321' })).resolves.toEqual(
       expect.objectContaining({ access_token: expect.any(String) }),
     );
   });
 
   test('registration creates an account without practisers and leaves an empty nickname out', async () => {
+    h.sendSmsCode('13900000001', 'register');
     const result = await h.authAPI.register(
       buildRegisterRequest('13900000001', 'pw123456', '123456', ' '),
     );
@@ -214,6 +223,8 @@ describe('sign-out and account security', () => {
 
   test('a phone change answers the new number', async () => {
     await h.signInDemo();
+    h.sendSmsCode(DEMO.phone, 'change_phone_old');
+    h.sendSmsCode('13700000002', 'change_phone_new');
     const body = { new_phone: '13700000002', old_sms_code: '123456', new_sms_code: '123456' };
     await expect(h.authAPI.changePhoneBySms(body)).resolves.toEqual({
       phone: '13700000002',
@@ -232,6 +243,7 @@ describe('sign-out and account security', () => {
 
   test('setting a password by SMS carries the token and the body unchanged', async () => {
     await h.signInDemo();
+    h.sendSmsCode(DEMO.phone, 'reset_password');
     await h.authAPI.resetPasswordSelf({ sms_code: '123456', new_password: 'newpass1' });
     expect(h.headersTo('/auth/reset-password-self')?.Authorization).toMatch(/^Bearer /);
     await h.authAPI.logout();

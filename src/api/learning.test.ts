@@ -29,6 +29,7 @@ describe('wrong-word book', () => {
       'banana',
       'run',
       '火',
+      'ice-cream',
     ]);
   });
 
@@ -103,7 +104,7 @@ describe('statistics, frequency, history and reminders', () => {
       page: '1',
       page_size: '50',
     });
-    expect(history.map((item) => readPracticeRecordRow(item as never).rate)).toEqual([83, 100]);
+    expect(history.map((item) => readPracticeRecordRow(item as never).correctRate)).toEqual([83, 100]);
   });
 
   test('a reminder change sends the practiser and the changed field only', async () => {

@@ -126,6 +126,52 @@ describe('electronic textbook pages', () => {
     ]);
     expect(after.slice(4)).toEqual([[expect.any(String), '我的英语单词表', 1000, 'desk']]);
   });
+
+  test('a save naming its page replaces that page in place, also in a textbook of two pages', async () => {
+    const listed = async () =>
+      readElectronicTextbookPages(await pages().getElectronicTextbooks('s1'));
+    const before = await listed();
+    const page1 = before.find((p) => p.id === 'page-1')!;
+    const items = page1.items.map((i) => (i.text === 'Tigcr' ? { ...i, text: 'Tiger' } : i));
+    const saved = await pages().saveElectronicTextbook({
+      studentId: 's1',
+      page_id: 'page-1',
+      name: page1.name,
+      content: items.map((i) => i.text).join('\n'),
+      items,
+    });
+    expect(saved.textbook.id).toBe('page-1');
+    const after = await listed();
+    expect(after.map((p) => p.id)).toEqual(before.map((p) => p.id));
+    const replaced = after.find((p) => p.id === 'page-1')!;
+    // The words as corrected, the page's own image size, subject and creation kept.
+    expect(replaced.items.map((i) => i.text)).toEqual(items.map((i) => i.text));
+    expect(replaced).toMatchObject({
+      imageWidth: page1.imageWidth,
+      subject: page1.subject,
+      createdAt: page1.createdAt,
+    });
+    expect(
+      h.server.state.db.library.pages.find((p: { id: string }) => p.id === 'page-1'),
+    ).not.toHaveProperty('page_id');
+
+    // A page of another practiser, or none, is not found, and nothing is stored.
+    const storedPages = h.server.state.db.library.pages;
+    storedPages.push({ id: 'page-of-s2', studentId: 's2', name: 'x', createdAt: '', items: [] });
+    for (const page_id of ['page-404', 'page-of-s2']) {
+      await expect(
+        pages().saveElectronicTextbook({
+          studentId: 's1',
+          page_id,
+          name: 'x',
+          content: '',
+          items: [],
+        }),
+      ).rejects.toMatchObject({ code: 404 });
+    }
+    expect((await listed()).length).toBe(before.length);
+    expect(storedPages).toHaveLength(before.length + 1);
+  });
 });
 
 describe('box annotation', () => {
@@ -148,7 +194,8 @@ describe('box annotation', () => {
       recognition_method: 'ocr_rule',
     });
     const list = await photos().getPhotoList({ page: 1, page_size: 100 });
-    expect(list.photos?.map((p) => p.id)).toEqual([photo_id]);
+    // The uploaded photo joins the account's seeded ones.
+    expect(list.photos?.map((p) => p.id).at(-1)).toBe(photo_id);
 
     const result = await photos().batchCreateVocabulary({
       subjectName: '英语',

@@ -1,5 +1,5 @@
 import { readEnabledPackIds, readGradeChange, readStudentFields } from './records/account';
-import { serviceHarnessForFile } from '../../devserver/testing/serviceHarness';
+import { DEMO, serviceHarnessForFile } from '../../devserver/testing/serviceHarness';
 
 const h = serviceHarnessForFile({ signedIn: true });
 
@@ -81,6 +81,7 @@ test('a sixth practiser is refused', async () => {
 });
 
 test('account cancellation sends the SMS code as the JSON body of a DELETE', async () => {
+  h.sendSmsCode(DEMO.phone, 'cancel_account');
   await h.userAPI.cancelAccount('123456');
   const [request] = h.received('/user/account', 'DELETE');
   expect(request.body).toEqual({ sms_code: '123456' });

@@ -97,7 +97,12 @@ export interface AppContextValue
   clearCurrentStudentSelection: () => void;
   getCurrentStudent: () => Student | null;
   getCurrentScreenName: () => string | undefined;
-  setCurrentScreen: (key: string, params?: Record<string, unknown>) => void;
+  /** `change.replace`: the screen shown gives way to the new one. */
+  setCurrentScreen: (
+    key: string,
+    params?: Record<string, unknown>,
+    change?: { replace?: boolean },
+  ) => void;
   completeLoginSuccess: (details: LoginSuccess) => Promise<void>;
   handleStartLearnWrong: (items: unknown[]) => void;
   handleBackToWrong: () => void;

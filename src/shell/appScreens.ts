@@ -50,12 +50,22 @@ const SystemWordLibraryPickScreenWrapper = lazyScreen(
   () => import('../library/wordPacks/SystemWordLibraryPickScreenWrapper'),
 );
 const VocabularyDetailScreen = lazyScreen(() => import('./wordDetail/VocabularyDetailScreen'));
+const WrongAnswersScreen = lazyScreen(() => import('../review/wrongBook/WrongAnswersScreen'));
+const LearningStatsScreen = lazyScreen(() => import('../review/stats/LearningStatsScreen'));
+const LearningRecordsScreen = lazyScreen(() => import('../review/records/LearningRecordsScreen'));
 const VocabularyEntryScreen = lazyScreen(() => import('../entry/menu/VocabularyEntryScreen'));
 const ManualVocabularyEntryScreenWrapper = lazyScreen(
   () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
 );
 const OCRTextbookScreenWrapper = lazyScreen(
   () => import('../entry/textbook/OCRTextbookScreenWrapper'),
+);
+
+const RecognitionResultUserLibraryScreenWrapper = lazyScreen(
+  () => import('../photo-entry/review/RecognitionResultUserLibraryScreenWrapper'),
+);
+const RecognitionResultScreenWrapper = lazyScreen(
+  () => import('../photo-entry/smartResult/RecognitionResultScreenWrapper'),
 );
 
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
@@ -91,4 +101,11 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   VocabularyEntryScreen,
   ManualVocabularyEntryScreen: ManualVocabularyEntryScreenWrapper,
   OCRTextbookScreenWrapper,
+  // Wrong-word review and progress
+  WrongAnswersScreen,
+  LearningStatsScreen,
+  LearningRecordsScreen,
+  // Photo box-annotation entry
+  RecognitionResultUserLibraryScreenWrapper,
+  RecognitionResultScreenWrapper,
 };

@@ -108,6 +108,36 @@ describe('setCurrentScreen on small stacks', () => {
   });
 });
 
+describe('setCurrentScreen with replace', () => {
+  test('the screen shown gives way, so going back never returns to it', () => {
+    renderNavigator();
+    go(() => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'MainTabs' } }));
+    go(() => setCurrentScreen('studentList'));
+    go(() => setCurrentScreen('addStudent'));
+    go(() =>
+      setCurrentScreen('syncLearnedVocabulary', { showIntroGuide: true }, { replace: true }),
+    );
+    expect(stack()).toEqual(['MainTabs/Home', 'StudentList', 'SyncLearnedVocabulary']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ showIntroGuide: true });
+    // A route already below is gone back to, closing the screen shown as well.
+    go(() => setCurrentScreen('addStudent'));
+    go(() => setCurrentScreen('studentList', undefined, { replace: true }));
+    expect(stack()).toEqual(['MainTabs/Home', 'StudentList']);
+  });
+
+  test('an only screen gives way to the new one above the tabs, so going back leads Home', () => {
+    renderNavigator();
+    go(() => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'AddStudent' } }));
+    go(() =>
+      setCurrentScreen('syncLearnedVocabulary', { showIntroGuide: true }, { replace: true }),
+    );
+    expect(stack()).toEqual(['MainTabs/Home', 'SyncLearnedVocabulary']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ showIntroGuide: true });
+    go(() => navigationRef.goBack());
+    expect(stack()).toEqual(['MainTabs/Home']);
+  });
+});
+
 describe('setCurrentScreen to a route already in the stack', () => {
   test('goes back to it, closing the screens above, instead of opening it twice', () => {
     renderNavigator();

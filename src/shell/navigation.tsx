@@ -65,11 +65,38 @@ export function getCurrentScreenName(): string | undefined {
   return state?.routes[state.index ?? 0]?.name;
 }
 
+export interface ScreenChange {
+  /**
+   * The screen shown gives way to the new one: going back never returns to it. When it was the
+   * only screen (the add form right after a sign-in), the tabs stay beneath the new one, so that
+   * going back leads Home.
+   */
+  replace?: boolean;
+}
+
+function giveWayTo(
+  nav: NonNullable<ReturnType<typeof container>>,
+  route: string,
+  params?: object,
+) {
+  if ((nav.getRootState()?.routes.length ?? 0) > 1) {
+    nav.dispatch(StackActions.replace(route, params));
+    return;
+  }
+  nav.dispatch(
+    CommonActions.reset({ index: 1, routes: [{ name: 'MainTabs' }, { name: route, params }] }),
+  );
+}
+
 /**
  * Navigation by screen key. A route that is already in the stack is gone back to (the screens
  * above it close) instead of being opened a second time; "login" leaves only the sign-in screen.
  */
-export function setCurrentScreen(key: string, params?: Record<string, unknown>): void {
+export function setCurrentScreen(
+  key: string,
+  params?: Record<string, unknown>,
+  change: ScreenChange = {},
+): void {
   const nav = container();
   if (!nav) return;
   if (key === 'profile' || key === 'home') {
@@ -98,7 +125,9 @@ export function setCurrentScreen(key: string, params?: Record<string, unknown>):
       nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params }] }));
       return;
     }
-    nav.navigate(route, params, { pop: true });
+    const inStack = nav.getRootState()?.routes.some((r) => r.name === route);
+    if (change.replace && !inStack) giveWayTo(nav, route, params);
+    else nav.navigate(route, params, { pop: true });
   } catch {
     // Navigation errors are silent.
   }

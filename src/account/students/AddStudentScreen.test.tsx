@@ -7,7 +7,14 @@ import * as libraryModule from '../../api/userVocabularyLibrary';
 import type { Student } from '../../shell/AppContext';
 import { GlobalCustomAlertHost } from '../../shell/alert';
 import AddStudentScreen from './AddStudentScreen';
-import { pressDialogButton, CATALOG, deferred, dialog, renderScreen, tickBook } from '../testing/screenHarness';
+import {
+  pressDialogButton,
+  CATALOG,
+  deferred,
+  dialog,
+  renderScreen,
+  tickBook,
+} from '../testing/screenHarness';
 import { NO_PACK_QUESTION } from './useAddStudent';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -117,9 +124,11 @@ describe('saving', () => {
     expect(ctx.setLastSyncDate).toHaveBeenCalledWith(null);
     expect(ctx.setCurrentStudentId).toHaveBeenCalledWith('s9');
     expect(dialog()).toEqual({ title: '添加成功！', message: undefined, buttons: ['确定'] });
-    expect(ctx.setCurrentScreen).toHaveBeenCalledWith('syncLearnedVocabulary', {
-      showIntroGuide: true,
-    });
+    expect(ctx.setCurrentScreen).toHaveBeenCalledWith(
+      'syncLearnedVocabulary',
+      { showIntroGuide: true },
+      { replace: true },
+    );
   });
 
   test('grade 3 with "second" keeps both', async () => {
@@ -149,9 +158,11 @@ describe('saving', () => {
     await act(async () => pressDialogButton('确定保存'));
     expect(api.add).toHaveBeenCalledTimes(1);
     expect(api.packs).not.toHaveBeenCalled();
-    expect(ctx.setCurrentScreen).toHaveBeenCalledWith('syncLearnedVocabulary', {
-      showIntroGuide: true,
-    });
+    expect(ctx.setCurrentScreen).toHaveBeenCalledWith(
+      'syncLearnedVocabulary',
+      { showIntroGuide: true },
+      { replace: true },
+    );
   });
 
   test('a failed create shows the message, keeps the typed values and goes nowhere', async () => {
@@ -191,9 +202,11 @@ describe('saving', () => {
       message: '词库未能保存（教材不存在），可稍后在「设置」或「编辑练习者」中再选。',
       buttons: ['确定'],
     });
-    expect(ctx.setCurrentScreen).toHaveBeenCalledWith('syncLearnedVocabulary', {
-      showIntroGuide: true,
-    });
+    expect(ctx.setCurrentScreen).toHaveBeenCalledWith(
+      'syncLearnedVocabulary',
+      { showIntroGuide: true },
+      { replace: true },
+    );
   });
 
   test('while saving the link reads "保存中...", and close, save and the trees ignore presses', async () => {

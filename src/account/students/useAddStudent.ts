@@ -84,7 +84,8 @@ export function useAddStudent() {
         }
       }
       showAlert('添加成功！', packProblem);
-      setCurrentScreen('syncLearnedVocabulary', { showIntroGuide: true });
+      // The filled form gives way: going back from the library never shows it again.
+      setCurrentScreen('syncLearnedVocabulary', { showIntroGuide: true }, { replace: true });
     });
 
   const handleSave = () => {

@@ -2,7 +2,7 @@ import {
   buildReminderUpdate,
   buildWrongAnswerLearningUpdate,
   buildWrongBookQuery,
-  frequencyLevelLabel,
+  getFrequencyLabel,
   readHistoryItemDate,
   readItems,
   readLearningStatistics,
@@ -21,43 +21,96 @@ describe('practice history', () => {
     [
       'a rate with a fraction is rounded',
       {
+        id: 7,
+        subject: 'english',
+        practiceType: 'daily',
         completedCount: 10,
         correctCount: 8,
         accuracyRate: 87.5,
         completedAt: '2024-05-03T08:00:00Z',
       },
-      { words: 10, right: 8, rate: 88, day: '2024-05-03' },
+      {
+        id: '7',
+        subject: 'english',
+        practiceType: '日常练习',
+        totalCount: 10,
+        correctRate: 88,
+        date: '2024-05-03',
+      },
+    ],
+    ['a half rounds up', { accuracyRate: 84.5 }, { correctRate: 85 }],
+    [
+      'a rate of 0 stands against the counts',
+      { accuracyRate: 0, correctCount: 7, completedCount: 9 },
+      { correctRate: 0 },
     ],
     [
-      'no rate: computed from the counts',
-      { targetCount: 10, correctCount: 9, startedAt: '2024-05-02T08:00:00Z' },
-      { words: 10, right: 9, rate: 90, day: '2024-05-02' },
+      'no rate: 7 right of 9',
+      { completedCount: 9, correctCount: 7 },
+      { totalCount: 9, correctRate: 78 },
     ],
-    ['no counts at all', {}, { words: 0, right: 0, rate: 0, day: '', minutes: 0, gained: 0 }],
-    ['minutes are rounded', { durationSeconds: 150 }, { minutes: 3 }],
-    ['snake_case gain', { long_term_gained: 2 }, { gained: 2 }],
-    ['a gain given as text counts 0', { longTermGained: '5' }, { gained: 0 }],
+    [
+      'no rate: computed from the planned words',
+      { targetCount: 10, correctCount: 9, startedAt: '2024-05-02T08:00:00Z' },
+      { totalCount: 10, correctRate: 90, date: '2024-05-02' },
+    ],
+    [
+      'no words done: the planned words count',
+      { completedCount: 0, targetCount: 10, correctCount: 7 },
+      { totalCount: 10, correctRate: 70 },
+    ],
+    [
+      'no counts at all',
+      {},
+      { date: '', practiceType: '', totalCount: 0, correctRate: 0, duration: 0, newLongterm: 0 },
+    ],
+    ['89 seconds are 1 minute', { durationSeconds: 89 }, { duration: 1 }],
+    ['29 seconds are 0 minutes', { durationSeconds: 29 }, { duration: 0 }],
+    ['150 seconds are 3 minutes', { durationSeconds: 150 }, { duration: 3 }],
+    ['snake_case gain', { long_term_gained: 2 }, { newLongterm: 2 }],
+    ['a gain given as text counts 0', { longTermGained: '5' }, { newLongterm: 0 }],
     [
       'a gain as text falls back to the other form',
       { longTermGained: '5', long_term_gained: 1 },
-      { gained: 1 },
+      { newLongterm: 1 },
+    ],
+    ['a date without "T" is the whole text', { completedAt: '2024-05-03' }, { date: '2024-05-03' }],
+    [
+      'an empty completion falls back to the start',
+      { completedAt: '', startedAt: '2024-05-01T07:00:00' },
+      { date: '2024-05-01' },
+    ],
+    ['an unknown type shows as it is', { practiceType: 'review_x' }, { practiceType: 'review_x' }],
+    ['the self-chosen drill', { practiceType: 'custom_drill' }, { practiceType: '自选词汇练习' }],
+    ['the older drill name', { practiceType: 'exam_drill' }, { practiceType: '自选词汇练习' }],
+    ['the sprint', { practiceType: 'sprint' }, { practiceType: '旧版教材备考' }],
+    ['wrong-word practice', { practiceType: 'wrong_answer' }, { practiceType: '错题练习' }],
+    [
+      'an inherited name is no type',
+      { practiceType: 'constructor' },
+      { practiceType: 'constructor' },
     ],
   ])('records row: %s', (_case, item, expected) => {
     expect(readPracticeRecordRow(item)).toMatchObject(expected);
   });
 
+  const day = (d: Date | undefined) =>
+    d && [d.getFullYear(), d.getMonth() + 1, d.getDate()].join('-');
   test.each([
-    [{ completedAt: '2024-05-03T23:00:00Z', practiceDate: '2024-05-01' }, '2024-05-03'],
-    [{ practiceDate: '2024-05-01' }, '2024-05-01'],
-    [{ practice_date: '2024-04-30' }, '2024-04-30'],
+    [{ completedAt: '2024-05-03T23:00:00Z', practiceDate: '2024-05-01' }, '2024-5-3'],
+    [{ completedAt: '', practiceDate: '2024-05-01' }, '2024-5-1'],
+    [{ practice_date: '2024-04-30' }, '2024-4-30'],
+    [{ startedAt: '2024-04-30T08:00:00Z' }, undefined],
     [{}, undefined],
-  ])('statistics day of %j', (item, day) => {
-    expect(readStatisticsHistoryEntry(item).day).toBe(day);
+  ])('statistics day of %j', (item, expected) => {
+    expect(day(readStatisticsHistoryEntry(item).day)).toBe(expected);
   });
 
   test.each([
     [{ completedCount: 12, accuracyRate: 75 }, 12, 75],
     [{ vocabularyCount: 8, accuracy: 50 }, 8, 50],
+    [{ completedCount: 0, vocabularyCount: 8, targetCount: 10 }, 8, undefined],
+    [{ completedCount: 'many', accuracyRate: null, accuracy: 60 }, 0, 60],
     [{ accuracyRate: 0, accuracy: 60 }, 0, undefined],
   ])('statistics words and accuracy of %j', (item, words, accuracy) => {
     expect(readStatisticsHistoryEntry(item)).toMatchObject({ words, accuracy });
@@ -177,7 +230,7 @@ describe('statistics and usage frequency', () => {
     ['__proto__', '未知'],
     [undefined, '未知'],
   ])('frequency level %p shows %p', (level, label) => {
-    expect(frequencyLevelLabel(level)).toBe(label);
+    expect(getFrequencyLabel(level)).toBe(label);
   });
 
   test('usage frequency for Home', () => {

@@ -1,7 +1,7 @@
 // Records of the learning resource (history, wrong-word book, statistics, usage frequency,
 // reminders) with the readers of the screens that show them.
 import { type WireId } from './common';
-import { isSameLocalDay } from '../../utils/dates';
+import { isSameLocalDay, readLocalDay } from '../../utils/dates';
 import {
   asIdText,
   asList,
@@ -77,39 +77,68 @@ function dayPart(value: unknown): string | undefined {
   return value.split('T')[0];
 }
 
+/** A count of words: the first field that holds a number above 0, else 0. */
+function firstCount(item: JsonRecord, ...keys: string[]): number {
+  for (const key of keys) {
+    const n = asNumber(item[key]);
+    if (n !== undefined && n !== 0) return n;
+  }
+  return 0;
+}
+
+const PRACTICE_TYPE_LABELS: Readonly<Record<string, string>> = {
+  daily: '日常练习',
+  sprint: '旧版教材备考',
+  wrong_answer: '错题练习',
+  exam_drill: '自选词汇练习',
+  custom_drill: '自选词汇练习',
+};
+
+/** The records list's label of a practice type; an unknown type shows as it is. */
+export function practiceTypeLabel(type: unknown): string {
+  return ownEntry(PRACTICE_TYPE_LABELS, type) ?? (typeof type === 'string' ? type : '');
+}
+
+/** One card of the practice-records list. */
 export interface PracticeRecordRow {
-  words: number;
-  right: number;
+  id?: string;
+  /** Year-month-day (the text before "T"), or empty. */
+  date: string;
+  subject?: string;
+  /** The type's label. */
+  practiceType: string;
+  totalCount: number;
   /** Whole percent. */
-  rate: number;
-  /** Year-month-day, or empty. */
-  day: string;
-  minutes: number;
-  gained: number;
+  correctRate: number;
+  /** Whole minutes. */
+  duration: number;
+  newLongterm: number;
 }
 
 /** One row of the practice-records list. */
 export function readPracticeRecordRow(entry: PracticeHistoryItem | unknown): PracticeRecordRow {
   const item: JsonRecord = isRecord(entry) ? entry : {};
-  const words = asNumber(item.completedCount) ?? asNumber(item.targetCount) ?? 0;
+  const totalCount = firstCount(item, 'completedCount', 'targetCount');
   const right = asNumber(item.correctCount) ?? 0;
   const givenRate = asNumber(item.accuracyRate);
-  let rate = 0;
-  if (givenRate !== undefined) rate = Math.round(givenRate);
-  else if (words > 0) rate = finiteOr(Math.round((100 * right) / words), 0);
+  let correctRate = 0;
+  if (givenRate !== undefined) correctRate = Math.round(givenRate);
+  else if (totalCount > 0) correctRate = finiteOr(Math.round((100 * right) / totalCount), 0);
   return {
-    words,
-    right,
-    rate,
-    day: dayPart(item.completedAt) ?? dayPart(item.startedAt) ?? '',
-    minutes: Math.round((asNumber(item.durationSeconds) ?? 0) / 60),
-    gained: asNumber(item.longTermGained) ?? asNumber(item.long_term_gained) ?? 0,
+    id: asIdText(item.id),
+    date: dayPart(item.completedAt) ?? dayPart(item.startedAt) ?? '',
+    subject: typeof item.subject === 'string' ? item.subject : undefined,
+    practiceType: practiceTypeLabel(item.practiceType),
+    totalCount,
+    correctRate,
+    duration: Math.round((asNumber(item.durationSeconds) ?? 0) / 60),
+    newLongterm: asNumber(item.longTermGained) ?? asNumber(item.long_term_gained) ?? 0,
   };
 }
 
 export interface StatisticsHistoryEntry {
-  /** Year-month-day, matched by the statistics screen against the last seven local days. */
-  day?: string;
+  /** The local calendar day, matched by the statistics screen against the last seven days. */
+  day?: Date;
   words: number;
   /** Counted only when above 0. */
   accuracy?: number;
@@ -120,12 +149,10 @@ export function readStatisticsHistoryEntry(
   entry: PracticeHistoryItem | unknown,
 ): StatisticsHistoryEntry {
   const item: JsonRecord = isRecord(entry) ? entry : {};
-  const completed = typeof item.completedAt === 'string' ? item.completedAt.slice(0, 10) : '';
-  const day = completed || asText(item.practiceDate) || asText(item.practice_date) || undefined;
   const accuracy = asNumber(item.accuracyRate) ?? asNumber(item.accuracy);
   return {
-    day,
-    words: asNumber(item.completedCount) ?? asNumber(item.vocabularyCount) ?? 0,
+    day: readLocalDay(firstPresent(item, 'completedAt', 'practiceDate', 'practice_date')),
+    words: firstCount(item, 'completedCount', 'vocabularyCount'),
     accuracy: accuracy !== undefined && accuracy > 0 ? accuracy : undefined,
   };
 }
@@ -278,7 +305,7 @@ const FREQUENCY_LABELS: Record<FrequencyLevel, string> = {
   inactive: '不活跃',
 };
 
-export function frequencyLevelLabel(level: unknown): string {
+export function getFrequencyLabel(level: unknown): string {
   return ownEntry(FREQUENCY_LABELS, level) ?? '未知';
 }
 
@@ -315,7 +342,7 @@ export function readUsageFrequency(usage: unknown): UsageFrequencyView {
   const days = asNumber(isRecord(u.this_week) ? u.this_week.days_practiced : undefined) ?? 0;
   const rec = isRecord(u.recommendation) ? u.recommendation : null;
   return {
-    levelLabel: frequencyLevelLabel(summary.frequency_level),
+    levelLabel: getFrequencyLabel(summary.frequency_level),
     weeklyFrequency: weekly,
     weeklyFrequencyText: weekly.toFixed(1),
     avgDailyVocabulary: asNumber(summary.avg_daily_vocabulary) ?? 0,
@@ -369,6 +396,23 @@ export const DEFAULT_REMINDER_SETTINGS: Readonly<ReminderSettings> = Object.free
   skip_if_practiced: true,
 });
 
+/** A weekday of the reminders, 1 (Monday) to 7: a whole number, also one written as text. */
+export function readReminderDay(value: unknown): number | undefined {
+  const day =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(day) && day >= 1 && day <= 7 ? day : undefined;
+}
+
+/** The usable weekdays of a reminder answer, in its order; none for a value not a list. */
+export function readReminderDays(value: unknown): number[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(readReminderDay).filter((d): d is number => d !== undefined);
+}
+
 /** The reminder answer with the defaults for every field it lacks. */
 export function readReminderSettings(answer: unknown): ReminderSettings {
   const a = isRecord(answer) ? answer : {};
@@ -377,9 +421,7 @@ export function readReminderSettings(answer: unknown): ReminderSettings {
     reminder_enabled:
       typeof a.reminder_enabled === 'boolean' ? a.reminder_enabled : d.reminder_enabled,
     reminder_time: asText(a.reminder_time) ?? d.reminder_time,
-    reminder_days: Array.isArray(a.reminder_days)
-      ? a.reminder_days.filter((n): n is number => Number.isInteger(n) && n >= 1 && n <= 7)
-      : [...d.reminder_days],
+    reminder_days: readReminderDays(a.reminder_days) ?? [...d.reminder_days],
     skip_if_practiced:
       typeof a.skip_if_practiced === 'boolean' ? a.skip_if_practiced : d.skip_if_practiced,
   };

@@ -55,6 +55,8 @@ export interface ElectronicTextbookItem {
 /** A page as the entry screens save it. */
 export interface ElectronicTextbookPageSave {
   studentId: WireId;
+  /** The stored page that a correction replaces; a new page has none. */
+  page_id?: WireId;
   name: string;
   content: string;
   items: Partial<ElectronicTextbookItem>[];

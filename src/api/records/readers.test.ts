@@ -22,6 +22,8 @@ test('the readers are found by their names', () => {
     'src/api/records/system.ts#readNotificationPage',
     'src/shell/studentMapping.ts#mapProfile',
     'src/shell/handOvers.ts#toLearningWord',
+    'src/shell/wordDetail/detailWord.ts#readDetailWord',
+    'src/library/drill/examScopeTree.ts#normalizeExamTreeItem',
   ]) {
     expect(ids).toContain(known);
   }

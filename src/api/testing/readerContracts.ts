@@ -14,9 +14,11 @@ const OTHER_MODULES = [
   'src/utils/dates.ts',
   'src/shell/studentMapping.ts',
   'src/shell/handOvers.ts',
+  'src/shell/wordDetail/detailWord.ts',
+  'src/library/drill/examScopeTree.ts',
 ];
-/** Readers begin with "read", the shell's mappers with "map" or "to". */
-export const READER_NAME = /^(read|map|to)[A-Z]/;
+/** Readers begin with "read" or "normalize", the shell's mappers with "map" or "to". */
+export const READER_NAME = /^(read|normalize|map|to)[A-Z]/;
 
 export interface ReaderParam {
   name: string;

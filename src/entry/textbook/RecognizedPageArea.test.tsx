@@ -136,6 +136,12 @@ const menuRows = () =>
   within(screen.getByTestId('item-menu'))
     .queryAllByText(/^[\u4e00-\u9fa5]+$/)
     .map((n) => n.props.children as string);
+/** A press that begins and ends on a menu row or the overlay, as a finger's does. */
+function inMenu(node: ReturnType<typeof screen.getByText>) {
+  fireEvent(node, 'pressIn');
+  fireEvent.press(node);
+}
+const menuRow = (label: string) => inMenu(screen.getByText(label));
 /** Opens an item's field by a tap, types, and ends the edit as given. */
 function edit(shownText: string, id: string, text: string, end: 'blur' | 'background' = 'blur') {
   fireEvent.press(textOf(shownText));
@@ -354,7 +360,7 @@ describe('the item menu', () => {
   ])('adds by %s', (_label, page, text, row, place, position) => {
     draw(page());
     longPress(text);
-    fireEvent.press(screen.getByText(row));
+    menuRow(row);
     expect(shown.items).toHaveLength(3);
     expect(shown.items[place]).toMatchObject({
       text: '词汇内容',
@@ -370,7 +376,7 @@ describe('the item menu', () => {
     try {
       draw(englishPage());
       longPress('pen');
-      fireEvent.press(screen.getByText('在下方添加'));
+      menuRow('在下方添加');
       expect(screen.queryByTestId('item-menu')).toBeNull();
       const added = shown.items[shown.items.findIndex((i) => i.id === 'pen') + 1];
       expect(added.id).toMatch(/^new_\d+_[0-9a-z]{1,9}$/);
@@ -389,10 +395,10 @@ describe('the item menu', () => {
   it('"下移" swaps y and list places with the list neighbour, also across the columns', () => {
     draw(englishPage());
     longPress('pen');
-    fireEvent.press(screen.getByText('下移'));
+    menuRow('下移');
     // red is the left column's last in the list; the right column's title follows it.
     longPress('red');
-    fireEvent.press(screen.getByText('下移'));
+    menuRow('下移');
     const order = shown.items.map((i) => `${i.id}@${i.position.y}`);
     expect(order.slice(4, 9)).toEqual(['book@220', 'colours@280', 'pen@340', 'u2@400', 'red@40']);
   });
@@ -403,7 +409,7 @@ describe('the item menu', () => {
     // Under a word row red stands 36 + 24 below; under a title row 36 + 30.
     expect(box('red').top).toBeCloseTo(362 * scale);
     longPress('Colours');
-    fireEvent.press(screen.getByText('设为标题'));
+    menuRow('设为标题');
     expect(stored('colours')!.type).toBe('title');
     expect(StyleSheet.flatten(textOf('Colours').props.style)).toMatchObject({
       fontWeight: 'bold',
@@ -415,7 +421,7 @@ describe('the item menu', () => {
   it('deletes at once, without a question', () => {
     draw(englishPage());
     longPress('dog');
-    fireEvent.press(screen.getByText('删除'));
+    menuRow('删除');
     expect(stored('dog')).toBeUndefined();
     expect(screen.queryByText('dog')).toBeNull();
     expect(screen.queryByTestId('item-menu')).toBeNull();
@@ -428,7 +434,7 @@ describe('the item menu', () => {
       left: 550,
       top: 450,
     });
-    fireEvent.press(screen.getByTestId('item-menu-overlay'));
+    inMenu(screen.getByTestId('item-menu-overlay'));
     expect(screen.queryByTestId('item-menu')).toBeNull();
     longPress('书', 2, 20);
     expect(StyleSheet.flatten(screen.getByTestId('item-menu').props.style)).toMatchObject({

@@ -137,7 +137,7 @@ export const editLooks = StyleSheet.create({
   nameBlock: {
     zIndex: 20,
     paddingHorizontal: 12,
-    paddingTop: 12,
+    paddingVertical: 12,
     backgroundColor: colors.surface,
   },
   nameLabelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 6 },
@@ -164,6 +164,7 @@ export const editLooks = StyleSheet.create({
   dropdown: {
     position: 'absolute',
     top: '100%',
+    marginTop: -8,
     left: 12,
     right: 12,
     maxHeight: 200,

@@ -3,10 +3,16 @@
 // records (which may hold words the tree lacks), and the ticks of the drill's selection on it.
 // Pure functions: the scope screen's state calls them.
 import type { UserLibraryItem } from '../../api/records/library';
-import { UNSORTED_PLACEMENT } from '../../api/records/library';
-import { asIdText, isRecord, type JsonRecord } from '../../utils/values';
+import { readRect, UNSORTED_PLACEMENT } from '../../api/records/library';
+import { asIdText, asNumber, asText, isRecord, type JsonRecord } from '../../utils/values';
 import { sortLessonsByNumber, sortUnitsByChineseNumber } from '../../utils/unitOrder';
-import type { TreeLesson, TreeSubjectNode, TreeTextbook, TreeUnit, TreeRowRules } from '../shared/libraryTree';
+import type {
+  TreeLesson,
+  TreeSubjectNode,
+  TreeTextbook,
+  TreeUnit,
+  TreeRowRules,
+} from '../shared/libraryTree';
 import { textbookWords, unitWords } from '../shared/libraryTree';
 
 /** A subject node of the scope tree: the label exactly as the server or the record gives it. */
@@ -37,43 +43,43 @@ export function treeSubjectLabelMatchesRoute(routeSubject: RouteSubject, label: 
   return true;
 }
 
-const OPTIONAL_FIELDS = [
-  'preview',
-  'type',
-  'english',
-  'chinese',
-  'prefixSymbol',
-  'suffixSymbol',
-  'isSeparated',
-] as const;
+/** Text fields carried when they hold a non-empty text. */
+const OPTIONAL_TEXTS = ['type', 'english', 'chinese', 'prefixSymbol', 'suffixSymbol'] as const;
 
-const present = (value: unknown) => value !== undefined && value !== null;
+/** A text or a finite number as text; any other kind is the empty text. */
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** A word of the scope tree from a server node or a record; its audit status is not carried. */
+/**
+ * A word of the scope tree from a server node or a record; its audit status is not carried.
+ * A field of the wrong kind counts as absent.
+ */
 export function normalizeExamTreeItem(raw: unknown): UserLibraryItem {
   const source: JsonRecord = isRecord(raw) ? raw : {};
   const id = asIdText(source.id) ?? '';
   const item: UserLibraryItem = {
     id,
     vocabularyId: asIdText(source.vocabularyId) ?? id,
-    content: present(source.content) ? String(source.content) : '',
+    content: textOf(source.content),
     isLearned: source.isLearned === true,
-    position: (source.position as UserLibraryItem['position']) ?? null,
-    imageWidth: (source.imageWidth as number | null) ?? null,
-    imageHeight: (source.imageHeight as number | null) ?? null,
+    position: readRect(source.position),
+    imageWidth: asNumber(source.imageWidth) ?? null,
+    imageHeight: asNumber(source.imageHeight) ?? null,
   };
-  if (present(source.inputMethod)) item.inputMethod = source.inputMethod as string;
-  const fields = item as unknown as JsonRecord;
-  for (const name of OPTIONAL_FIELDS) if (source[name]) fields[name] = source[name];
+  const inputMethod = asText(source.inputMethod);
+  if (inputMethod !== undefined) item.inputMethod = inputMethod;
+  if (source.preview) item.preview = source.preview;
+  for (const name of OPTIONAL_TEXTS) {
+    const value = asText(source[name]);
+    if (value !== undefined) item[name] = value;
+  }
+  if (source.isSeparated === true) item.isSeparated = true;
   if ('row' in source) item.row = source.row;
   if ('col' in source) item.col = source.col;
   return item;
 }
 
 const nameOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-/** A label, name or id as text: texts and numbers; anything else is the empty text. */
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const recordsIn = (value: unknown): JsonRecord[] =>
   Array.isArray(value) ? value.filter(isRecord) : [];
 const wordsIn = (value: unknown): UserLibraryItem[] =>

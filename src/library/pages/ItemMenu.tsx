@@ -1,6 +1,8 @@
 // The menu of one page item, opened by a long-press: delete it, add an item beside it, move it,
 // or turn it into a title or back into a word. A modal layer over a dim overlay that fades in;
-// a tap on the overlay or the hardware back button closes it.
+// a tap on the overlay or the hardware back button closes it. The overlay and the rows act only
+// on a press that began on them: in the browser the finger lifted after the long press is
+// followed by a click on the overlay or a row under it, which leaves the menu as it is.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
 import {
@@ -14,6 +16,7 @@ import {
 } from 'react-native';
 
 import { addHardwareBackListener } from '../../platform/backButton';
+import { useOwnPress } from '../../platform/pressOrigin';
 import { colors } from '../../shell/colors';
 import { depth } from '../../ui';
 import { itemMenuPlace, itemMenuRows, type ItemMenuRow } from './itemEditor';
@@ -42,6 +45,8 @@ export function ItemMenu({ menu, rows, onClose, onRow }: ItemMenuProps): React.R
     return () => sub.remove();
   }, [visible, onClose]);
 
+  const ownPress = useOwnPress();
+
   const place = menu ? itemMenuPlace(menu.position, width) : { top: 0, left: 0 };
   // It fades in and goes at once: in the browser a modal window holds the focus until it has
   // gone, and the field of an added item opens 100 ms after the menu closes.
@@ -52,10 +57,18 @@ export function ItemMenu({ menu, rows, onClose, onRow }: ItemMenuProps): React.R
       animationType={visible ? 'fade' : 'none'}
       onRequestClose={onClose}
     >
-      <Pressable style={styles.overlay} onPress={onClose} testID="item-menu-overlay" />
+      <Pressable
+        style={styles.overlay}
+        {...ownPress('overlay', onClose)}
+        testID="item-menu-overlay"
+      />
       <View style={[styles.box, place]} testID="item-menu">
         {rows.map((row) => (
-          <TouchableOpacity key={row.label} style={styles.row} onPress={() => onRow(row)}>
+          <TouchableOpacity
+            key={row.label}
+            style={styles.row}
+            {...ownPress(`row:${row.label}`, () => onRow(row))}
+          >
             <MaterialCommunityIcons
               name={row.icon}
               size={20}

@@ -139,6 +139,11 @@ describe('the saved page', () => {
     const edited = items.map((i) => (i.id === 'b' ? { ...i, text: '', isLearned: true } : i));
     const body = JSON.parse(JSON.stringify(buildSavedPage('s1', '单词表', edited)));
     expect(Object.keys(body).sort()).toEqual(['content', 'items', 'name', 'studentId']);
+    // A correction of a stored page names it, and nothing else changes.
+    expect(buildSavedPage('s1', '单词表', edited, 'e1')).toEqual({
+      ...buildSavedPage('s1', '单词表', edited),
+      page_id: 'e1',
+    });
     expect(body.content).toBe('Unit 1\napple 苹果\nkiwi\n');
     expect(body.items[1]).toEqual({
       text: 'apple 苹果',

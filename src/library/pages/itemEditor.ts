@@ -177,17 +177,20 @@ export function itemMenuPlace(
 // The saved page
 
 /**
- * The body that saves the edited page: the textbook's name, one content line per item and the
- * items in list order, each with exactly its text, type, parts, symbols, box and confidence.
- * No ids, inclusion, image size, photo or subject.
+ * The body that saves the edited page: the textbook's name, the id of the stored page it
+ * replaces (`page_id`, when given), one content line per item and the items in list order, each
+ * with exactly its text, type, parts, symbols, box and confidence. No item ids, inclusion, image
+ * size, photo or subject: the backend keeps those of the page it replaces.
  */
 export function buildSavedPage(
   studentId: WireId,
   name: string,
   items: readonly PageDisplayItem[],
+  pageId?: WireId,
 ): ElectronicTextbookPageSave {
   return {
     studentId,
+    ...(pageId !== undefined && { page_id: pageId }),
     name,
     content: items.map((i) => i.text).join('\n'),
     items: items.map((i) => savedPageItem(i)),

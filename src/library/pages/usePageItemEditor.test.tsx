@@ -96,6 +96,11 @@ const textsIn = (node: ReturnType<typeof screen.getByTestId>) =>
   within(node)
     .queryAllByText(/^[\p{L}\p{N} ]+$/u)
     .map((n) => n.props.children as string);
+/** A press that begins and ends on the element, as a finger's on the menu does. */
+function pressInMenu(node: ReturnType<typeof screen.getByTestId>) {
+  fireEvent(node, 'pressIn');
+  fireEvent.press(node);
+}
 const menuRows = () => textsIn(screen.getByTestId('item-menu'));
 const alertTitle = () => screen.queryByTestId('alert-title')?.props.children;
 const shownTexts = () =>
@@ -153,7 +158,13 @@ describe('the item menu', () => {
     await renderScreen();
     longPress('Unit 1');
     expect(menuRows()).toEqual(['删除', '在上方添加', '在下方添加', '下移', '设为词汇']);
+    // A press that did not begin on the menu, as the browser's click after the finger lifts,
+    // leaves it as it is; one that began on the overlay closes it.
+    fireEvent.press(screen.getByText('下移'));
     fireEvent.press(screen.getByTestId('item-menu-overlay'));
+    expect(menuRows()).toEqual(['删除', '在上方添加', '在下方添加', '下移', '设为词汇']);
+    expect(shownTexts()[0]).toBe('Unit 1');
+    pressInMenu(screen.getByTestId('item-menu-overlay'));
     expect(screen.queryByTestId('item-menu')).toBeNull();
     longPress('cherry');
     expect(menuRows()).toEqual(['删除', '在上方添加', '在下方添加', '上移', '设为标题']);
@@ -169,7 +180,7 @@ describe('the item menu', () => {
   it('asks before deleting; "取消" and Back keep the item and the menu', async () => {
     await renderScreen();
     longPress('banana');
-    fireEvent.press(screen.getByText('删除'));
+    pressInMenu(screen.getByText('删除'));
     expect(alertTitle()).toBe('确认删除');
     screen.getByText('确定要删除这个词汇吗？');
     fireEvent.press(screen.getByText('取消'));
@@ -178,11 +189,11 @@ describe('the item menu', () => {
     screen.getByText('banana');
 
     // Back closes only the question, then the menu.
-    fireEvent.press(screen.getByText('删除'));
+    pressInMenu(screen.getByText('删除'));
     act(() => void sendHardwareBack());
     expect(alertTitle()).toBeUndefined();
     screen.getByTestId('item-menu');
-    fireEvent.press(screen.getByText('删除'));
+    pressInMenu(screen.getByText('删除'));
     fireEvent.press(screen.getByText('确定'));
     expect(screen.queryByTestId(`page-item-${BANANA}`)).toBeNull();
     expect(screen.queryByTestId('item-menu')).toBeNull();
@@ -192,7 +203,7 @@ describe('the item menu', () => {
   it('opens an added item\'s field 100 ms later with "词汇内容" selected', async () => {
     await renderScreen();
     longPress('apple');
-    fireEvent.press(screen.getByText('在下方添加'));
+    pressInMenu(screen.getByText('在下方添加'));
     expect(screen.queryByTestId('item-menu')).toBeNull();
     expect(screen.queryByTestId(/^item-field-new_/)).toBeNull();
     await act(() => new Promise((r) => setTimeout(r, 120)));
@@ -208,11 +219,11 @@ describe('the item menu', () => {
   it('adds, moves and retypes alone offer no save; the next text change saves them all', async () => {
     await renderScreen();
     longPress('cherry');
-    fireEvent.press(screen.getByText('上移'));
+    pressInMenu(screen.getByText('上移'));
     longPress('apple');
-    fireEvent.press(screen.getByText('设为标题'));
+    pressInMenu(screen.getByText('设为标题'));
     longPress('Unit 1');
-    fireEvent.press(screen.getByText('在上方添加'));
+    pressInMenu(screen.getByText('在上方添加'));
     await act(() => new Promise((r) => setTimeout(r, 120)));
     fireEvent(screen.getByTestId(/^item-field-new_/), 'blur');
     expect(saveButton()).toBeNull();
@@ -246,6 +257,26 @@ describe('saving', () => {
     await waitFor(() => expect(getPages).toHaveBeenCalledTimes(2));
     // The page shown is what the server holds now.
     await screen.findByText('apple');
+    expect(saveButton()).toBeNull();
+  });
+
+  it('names the page it corrects, and shows that page again after the reload', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByText('第2页'));
+    edit('desk', 'item_0_80_100', 'table');
+    save.mockResolvedValueOnce({ textbook: { id: 'e2' } } as never);
+    getPages.mockResolvedValueOnce({
+      textbooks: PAGES.textbooks.map((p) =>
+        p.id === 'e2' ? { ...p, items: [word('table', 80, 100)] } : p,
+      ),
+    } as never);
+    fireEvent.press(screen.getByText('保存文本修改'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(save.mock.calls[0][0]).toMatchObject({ studentId: 's1', page_id: 'e2', name: '单词表' });
+    await waitFor(() => expect(getPages).toHaveBeenCalledTimes(2));
+    // Still the second page of the textbook, as the server now holds it.
+    await screen.findByText('table');
+    expect(screen.queryByText('apple')).toBeNull();
     expect(saveButton()).toBeNull();
   });
 

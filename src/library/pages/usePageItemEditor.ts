@@ -9,7 +9,7 @@ import { Keyboard } from 'react-native';
 import { ppOCRAPI } from '../../api/photoEntry';
 import type { ElectronicTextbookPage } from '../../api/records/photo';
 import { showAlert } from '../../shell/alert';
-import { messageOf } from '../../utils/values';
+import { asIdText, isRecord, messageOf } from '../../utils/values';
 import {
   addItem,
   buildSavedPage,
@@ -103,8 +103,11 @@ export interface StoredPageInput {
   /** The stored page shown (its name is the textbook's), and whether a textbook is selected. */
   currentPage: ElectronicTextbookPage | undefined;
   textbookSelected: boolean;
-  /** Loads the electronic textbooks again, which picks textbook and page as on entering. */
-  reloadPages: () => Promise<unknown>;
+  /**
+   * Loads the electronic textbooks again and opens the page of `pageId`, or, without one, picks
+   * textbook and page as on entering.
+   */
+  reloadPages: (pageId?: string) => Promise<unknown>;
   textEdits: TextEditsFlag;
 }
 
@@ -122,6 +125,12 @@ export interface PageItemEditorInput {
 interface OpenField {
   itemId: string;
   text: string;
+}
+
+/** The id of the page a save stored, from its answer {textbook: {id}}. */
+function savedPageId(answer: unknown): string | undefined {
+  const textbook = isRecord(answer) ? answer.textbook : undefined;
+  return isRecord(textbook) ? asIdText(textbook.id) : undefined;
 }
 
 const NO_TEXT_EDITS = () => {};
@@ -273,23 +282,26 @@ export function usePageItemEditor({
   );
 
   /**
-   * "保存文本修改": sends the whole page shown, once at a time (the body names no page, so a
-   * second request could store the page twice); on success reloads the pages.
+   * "保存文本修改": sends the whole page shown, naming the stored page it replaces, once at a
+   * time; on success reloads the pages and shows the page the server stored.
    */
   const handleSaveEditedItems = useCallback(async () => {
     if (!storedPage) return;
     const { studentId, currentPage, textbookSelected, reloadPages, textEdits } = storedPage;
     if (saving.current || !textbookSelected || !studentId) return;
     saving.current = true;
-    let saved = false;
+    let saved: string | null = null;
     try {
       // What is typed in a field still open goes with the page.
       commitField('blur');
       if (!currentPage) throw new Error('');
       const sentAt = textEdits.serial.current;
       const items = updatePageItems((shown) => shown);
-      await ppOCRAPI.saveElectronicTextbook(buildSavedPage(studentId, currentPage.name, items));
-      saved = true;
+      const answer = await ppOCRAPI.saveElectronicTextbook(
+        buildSavedPage(studentId, currentPage.name, items, currentPage.id),
+      );
+      // A backend that keeps the page's id, or one that stores the correction as a new page.
+      saved = savedPageId(answer) ?? currentPage.id;
       showAlert('保存成功', '词汇编辑已保存');
       // A text changed while the request ran still waits for its own save.
       if (textEdits.serial.current === sentAt) setHasTextEdits(false);
@@ -298,7 +310,7 @@ export function usePageItemEditor({
       showAlert('保存失败', messageOf(error) || '保存词汇编辑失败，请重试');
     }
     try {
-      if (saved) await reloadPages();
+      if (saved !== null) await reloadPages(saved);
     } finally {
       saving.current = false;
     }

@@ -172,7 +172,8 @@ export function useSyncLearnedVocabularyState({
     [studentId, currentId],
   );
 
-  const loadElectronicTextbooks = useCallback(async (): Promise<boolean> => {
+  /** Loads the pages; opens the page of `showPageId` when given, else as the params say. */
+  const loadElectronicTextbooks = useCallback(async (showPageId?: string): Promise<boolean> => {
     const id = studentId;
     if (!id) {
       setElectronicLoading(false);
@@ -183,7 +184,11 @@ export function useSyncLearnedVocabularyState({
       const list = readElectronicTextbookPages(await ppOCRAPI.getElectronicTextbooks(id));
       if (currentId.current !== id) return false;
       const groups = groupElectronicTextbookPages(list);
-      const place = selectElectronicTextbook(list, groups, latestParams.current);
+      const place = selectElectronicTextbook(
+        list,
+        groups,
+        showPageId !== undefined ? { textbookId: showPageId } : latestParams.current,
+      );
       setPages(list);
       setTextbookGroups(groups);
       setSelection((prev) => ({ ...prev, ...place }));

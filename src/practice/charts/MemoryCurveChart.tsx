@@ -22,7 +22,7 @@ import { MEMORY_CURVE_HEIGHT, memoryCurveModel, type MemoryCurveModel } from './
 
 export const CURVE_WAITING_TEXT = '正在生成记忆曲线数据…';
 export const MEMORY_CURVE_TIP =
-  '横轴为记忆率（0%-100%），表示词汇所处的记忆稳固程度。每个节点上的数字为该区间的词汇数量。练习后蓝色曲线越高于灰色曲线，说明更多词汇进入了更高记忆率区间。';
+  '横轴为记忆率（0%-100%），表示词汇所处的记忆稳固程度。每个节点上的数字为该区间的词汇数量。练习后绿色曲线越高于灰色曲线，说明更多词汇进入了更高记忆率区间。';
 
 const BEFORE_COLOR = '#B0BEC5';
 const BEFORE_BUBBLE = '#ECEFF1';

@@ -34,14 +34,14 @@ describe('memory curve', () => {
     const m = curveOf(typical);
     expect(m.nodes.map((node) => node.x)).toEqual([34, 85.5, 137, 188.5, 240]);
     expect([m.gridStart, m.gridEnd, m.baseline]).toEqual([34, 240, 148]);
-    // The largest count (6) sits below the top line, which carries its value.
+    // The largest count (6) sits below the top line, which carries the scale's top (6.9).
     expect(m.nodes[0].yBefore).toBeCloseTo(148 - (134 * 6) / 6.9, 6);
     expect(m.grid).toEqual([
       { y: 148 },
       { y: 114.5, label: '2' },
       { y: 81, label: '3' },
       { y: 47.5, label: '5' },
-      { y: 14, label: '6' },
+      { y: 14, label: '7' },
     ]);
     expect(m.nodes.map((node) => [node.rangeLabel, node.stage, node.change?.text])).toEqual([
       ['0-20%', '初记', '-3'],
@@ -115,6 +115,40 @@ describe('memory curve', () => {
   });
 });
 
+describe('grid labels: each line carries the value at its own height', () => {
+  const curveLabels = (counts: number[]) =>
+    curveOf({ bucket_upper_bounds: counts.map((_, i) => (i + 1) * 25), after_counts: counts })
+      .grid.slice(1)
+      .map((g) => g.label);
+  const workloadLabels = (counts: number[]) => {
+    const read = readWorkloadForecast({ practice_load_forecast: { total_by_day: counts } });
+    if (!read) throw new Error('no forecast');
+    return workloadModel(read, 272).grid.map((g) => g.label);
+  };
+
+  test.each([
+    ['memory curve', curveLabels],
+    ['workload', workloadLabels],
+  ])('%s: largest count 8 gives 2 5 7 9, all counts 0 give 0 1 1 1', (_chart, labels) => {
+    expect(labels([1, 8, 3, 0])).toEqual(['2', '5', '7', '9']);
+    expect(labels([0, 0, 0, 0])).toEqual(['0', '1', '1', '1']);
+  });
+
+  test('a dot of 7 sits between the lines labelled 6 and 8', () => {
+    // Largest 7: T = 8.05; the third line stands at 6.04 and reads 6, the top one reads 8.
+    const m = curveOf({
+      bucket_upper_bounds: [50, 100],
+      before_counts: [7, 0],
+      after_counts: [0, 7],
+    });
+    expect(m.grid.slice(1).map((g) => g.label)).toEqual(['2', '4', '6', '8']);
+    const seven = m.nodes[1].yAfter;
+    const lineOf = (label: string) => m.grid.find((g) => g.label === label)!.y;
+    expect(seven).toBeLessThan(lineOf('6'));
+    expect(seven).toBeGreaterThan(lineOf('8'));
+  });
+});
+
 describe('workload chart', () => {
   function modelOf(forecast: Record<string, unknown>, cw = 272) {
     const read = readWorkloadForecast({ practice_load_forecast: forecast });
@@ -135,7 +169,7 @@ describe('workload chart', () => {
       { y: 87, label: '1' },
       { y: 62, label: '3' },
       { y: 37, label: '4' },
-      { y: 12, label: '5' },
+      { y: 12, label: '6' },
     ]);
     expect(model.line.split(' ')).toHaveLength(3);
     expect(model.line.split(' ')[1]).toBe(`${Math.round((28 + step * 1.5) * 100) / 100},112`);

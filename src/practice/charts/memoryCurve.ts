@@ -2,6 +2,7 @@
 // memory-rate buckets before and after the practice. The drawing only places what this gives.
 import type { EbbinghausCurve } from '../../api/records/practice';
 import { HIGH_MEMORY_BUCKET_START } from '../../api/records/practice';
+import { gridLabel } from './gridLabels';
 
 export const MEMORY_CURVE_HEIGHT = 200;
 
@@ -82,11 +83,11 @@ export interface GridLine {
   label?: string;
 }
 
-/** Five dashed lines at quarters of the scale, the upper four labelled with quarters of the largest count. */
+/** Five dashed lines at quarters of the scale, the upper four labelled with their own values. */
 export function curveGrid(top: number): GridLine[] {
   return [0, 1, 2, 3, 4].map((k) => {
     const y = BASELINE - (PLOT_HEIGHT * k) / 4;
-    return k === 0 ? { y } : { y, label: String(Math.round(((top / HEADROOM) * k) / 4)) };
+    return k === 0 ? { y } : { y, label: gridLabel(top, k / 4) };
   });
 }
 

@@ -1,5 +1,6 @@
 // The six-day workload chart as numbers: one point per forecast day, in equal slots.
 import type { WorkloadForecast } from '../../api/records/practice';
+import { gridLabel } from './gridLabels';
 
 export const WORKLOAD_HEIGHT = 150;
 
@@ -47,7 +48,7 @@ export function workloadModel(forecast: WorkloadForecast, cw: number): WorkloadM
     width: cw,
     grid: [0.25, 0.5, 0.75, 1].map((f) => ({
       y: BASELINE - PLOT_HEIGHT * f,
-      label: String(Math.round((top / HEADROOM) * f)),
+      label: gridLabel(top, f),
     })),
     gridStart: LEFT,
     gridEnd: cw - RIGHT_GAP,

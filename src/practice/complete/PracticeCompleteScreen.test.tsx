@@ -197,6 +197,7 @@ describe('next suggested date', () => {
     [{ days_until_next_review: 4 }, '5月6日（星期一）'],
     [{ can_practice_now: true }, '5月3日（星期五）'],
     [{}, '暂不可用'],
+    [{ next_review_date: '下周', days_until_next_review: 2, can_practice_now: true }, '暂不可用'],
   ])('a plan %j suggests %s', async (plan, shown) => {
     api.plan.mockResolvedValue(plan);
     await renderComplete();
@@ -305,6 +306,8 @@ describe('chart sections', () => {
     expect(textOf('workload-sum')).toBe('36');
     expect(textOf('workload-average')).toBe('6');
     expect(screen.getByText('该曲线为动态模拟：假设每天按系统建议完成一次练习。')).toBeTruthy();
+    // The tip names the after-practice curve by the colour it is drawn in.
+    expect(screen.getByText(/练习后绿色曲线越高于灰色曲线/)).toBeTruthy();
   });
 
   test('waiting texts without a panel, and without buckets or forecast', async () => {

@@ -15,7 +15,7 @@ import { showNotice } from '../../shell/alert';
 import { colors } from '../../shell/colors';
 import { pcStyles, withAlpha } from '../../ui';
 import { chartWidth, heroWidth } from '../charts/sizes';
-import { useFocusedBack, type FocusNavigation } from './useFocusedBack';
+import { useFocusedBack, type FocusNavigation } from '../../shell/useFocusedBack';
 import { ChartSections } from './ChartSections';
 import {
   accuracyColor,

@@ -128,8 +128,11 @@ export function useDictationScreen(navigation?: DictationNavigation) {
   const form: DictationForm =
     words.length === 0 ? 'empty' : word === undefined || word === null ? 'missing' : 'normal';
 
+  // The written form hides again whenever the current word changes, also on a way back to a
+  // word that was revealed before.
   const key = wordKey(word, index);
   const [reveal, setReveal] = useState({ key, on: false });
+  if (reveal.key !== key) setReveal({ key, on: false });
   const revealed = reveal.key === key && reveal.on;
   const toggleReveal = () => setReveal({ key, on: !revealed });
 

@@ -367,25 +367,43 @@ export class DictationEngine {
     return this.playLoaded(sound, current);
   }
 
+  /**
+   * Plays a loaded clip to its end. A step of the player that throws unloads the clip and fails
+   * the queue, so that nothing of it can sound later.
+   */
   private playLoaded(sound: LoadedSound, current: () => boolean): Promise<boolean> {
     setGlobalSoundInstance(sound);
-    return new Promise<boolean>((resolve) => {
+    return new Promise<boolean>((resolve, reject) => {
       let finished = false;
       let safety: ReturnType<typeof setTimeout> | null = null;
-      const finish = (result: boolean) => {
-        if (finished) return;
+      let stopListening = ignore;
+      const end = () => {
+        if (finished) return false;
         finished = true;
         stopListening();
         if (safety) clearTimeout(safety);
         if (G.globalSoundInstance === sound) setGlobalSoundInstance(null);
-        sound.unload().catch(ignore);
-        resolve(result);
+        Promise.resolve()
+          .then(() => sound.unload())
+          .catch(ignore);
+        return true;
       };
-      const stopListening = sound.onStatus((status) => {
-        if (finished) return;
-        if (!current()) finish(false);
-        else if (status.isLoaded && status.didJustFinish) finish(true);
-      });
+      const finish = (result: boolean) => {
+        if (end()) resolve(result);
+      };
+      const fail = (err: unknown) => {
+        if (end()) reject(err);
+      };
+      try {
+        stopListening = sound.onStatus((status) => {
+          if (finished) return;
+          if (!current()) finish(false);
+          else if (status.isLoaded && status.didJustFinish) finish(true);
+        });
+      } catch (err) {
+        fail(err);
+        return;
+      }
       void (async () => {
         await sound.setRate(1, true).catch(ignore);
         if (finished) return;
@@ -402,7 +420,7 @@ export class DictationEngine {
         safety = setTimeout(() => {
           if (current() && !this.isPaused) finish(true);
         }, CLIP_SAFETY_MS);
-      })();
+      })().catch(fail);
     });
   }
 
@@ -441,6 +459,8 @@ export class DictationEngine {
     if (this.removed || G.globalActiveSessionId !== stamp || !this.onDictation()) return;
     if (this.navigationLock || this.isPaused) return;
     this.navigationLock = true;
+    // Armed before the move: the next word's start leaves a lock alone whose release is set.
+    this.releaseLockLater();
     const { words, index } = this.host.read();
     if (index < words.length - 1) {
       this.host.setCurrentPracticeIndex(index + 1);
@@ -448,7 +468,6 @@ export class DictationEngine {
       this.stopAll();
       this.host.setCurrentScreen('correction');
     }
-    this.releaseLockLater();
   }
 
   private releaseLockLater(): void {
@@ -508,19 +527,19 @@ export class DictationEngine {
     const { index } = this.host.read();
     if (this.navigationLock || index <= 0) return;
     this.navigationLock = true;
+    this.releaseLockLater();
     this.stopAll();
     this.host.setCurrentPracticeIndex(index - 1);
-    this.releaseLockLater();
   }
 
   handleNext(): void {
     if (this.navigationLock) return;
     this.navigationLock = true;
+    this.releaseLockLater();
     this.stopAll();
     const { words, index } = this.host.read();
     if (index < words.length - 1) this.host.setCurrentPracticeIndex(index + 1);
     else this.host.setCurrentScreen('correction');
-    this.releaseLockLater();
   }
 
   /** Plays the current word again from its first clip, with the full countdown. */

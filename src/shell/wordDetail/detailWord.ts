@@ -1,6 +1,6 @@
 // The word of the detail screen as it draws it: each field under either of its two names,
 // the first that holds a value winning, an absent text counting as empty.
-import { isRecord } from '../../utils/values';
+import { asNumeric, isRecord } from '../../utils/values';
 
 export interface DetailExample {
   text: string;
@@ -39,7 +39,6 @@ export function readDetailWord(word: unknown): DetailWord | null {
     translation: n < 3 ? textOf(word, `example${n}Translation`, `example${n}_translation`) : '',
     audioUrl: textOf(word, `example${n}AudioUrl`, `example${n}_audio_url`),
   }));
-  const repetitions = Number(word.repetitions);
   return {
     content: textOf(word, 'content', 'word'),
     phonetic: textOf(word, 'phonetic'),
@@ -50,7 +49,8 @@ export function readDetailWord(word: unknown): DetailWord | null {
     textbook: textOf(word, 'textbook'),
     lesson: textOf(word, 'lesson'),
     isSchoolWord: word.source === 'school',
-    repetitions: Number.isFinite(repetitions) ? repetitions : 0,
+    // A number or a numeric text; any other kind counts as absent.
+    repetitions: asNumeric(word.repetitions) ?? 0,
     isLearned: word.isLearned === true,
     isLongterm: word.isLongterm === true,
   };

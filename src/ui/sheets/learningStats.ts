@@ -11,6 +11,14 @@ const actionButton = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: 6,
+  paddingHorizontal: 8,
+} as const;
+
+const actionLabel = {
+  fontSize: fs.small,
+  fontWeight: fw.bold,
+  flexShrink: 1,
+  textAlign: 'center',
 } as const;
 
 /** The statistics screen. */
@@ -28,7 +36,14 @@ export const learningStatsStyles = StyleSheet.create({
     color: colors.text,
     marginBottom: 16,
   },
-  statsOverviewGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  // Two columns: the 6 % left between the items is the column gap (16 at 400 wide), so two
+  // items fit a row on the narrowest phones too.
+  statsOverviewGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 16,
+  },
   statsOverviewItem: { width: '47%', alignItems: 'center' },
   statsOverviewValue: { fontSize: fs.figureLarge, fontWeight: fw.bold, color: colors.primary },
   statsOverviewLabel: {
@@ -112,9 +127,10 @@ export const learningStatsStyles = StyleSheet.create({
   statsTrendLegendText: { fontSize: fs.footnote, color: colors.textSecondary },
 
   // Actions
-  statsActionRow: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginBottom: 32 },
+  // The row closes the advice card; a label too long for its half wraps.
+  statsActionRow: { flexDirection: 'row', gap: 12, marginTop: 14 },
   statsActionPrimary: { ...actionButton, backgroundColor: colors.primary },
-  statsActionPrimaryText: { fontSize: fs.small, fontWeight: fw.bold, color: onFill },
+  statsActionPrimaryText: { ...actionLabel, color: onFill },
   statsActionSecondary: { ...actionButton, backgroundColor: withAlpha('primary', '12') },
-  statsActionSecondaryText: { fontSize: fs.small, fontWeight: fw.bold, color: colors.primary },
+  statsActionSecondaryText: { ...actionLabel, color: colors.primary },
 });

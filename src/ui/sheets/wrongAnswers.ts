@@ -24,6 +24,7 @@ export const wrongAnswersStyles = StyleSheet.create({
   vocabularyFilters: {
     backgroundColor: colors.surface,
     paddingVertical: 10,
+    gap: 8,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },

@@ -1,8 +1,8 @@
 // A hardware back rule that holds only while the screen has focus.
 import { useEffect } from 'react';
 
-import { addHardwareBackListener } from '../../platform/backButton';
-import { useLatest } from '../../utils/useLatest';
+import { addHardwareBackListener } from '../platform/backButton';
+import { useLatest } from '../utils/useLatest';
 
 /** What a screen's navigation object offers for focus; absent outside a navigator (tests). */
 export interface FocusNavigation {
