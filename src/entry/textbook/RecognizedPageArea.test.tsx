@@ -226,6 +226,7 @@ describe('the fields', () => {
     expect(fieldStyle('apple')).toMatchObject({
       textAlign: 'center',
       minWidth: 52,
+      width: 52,
       maxWidth: 200,
       fontSize: 16,
     });

@@ -43,6 +43,8 @@ export function ItemField({ item, slot, text, onChangeText, onClose }: ItemField
         flow ? styles.flow : styles.coordinate,
         !flow && (isTitle ? styles.titleInset : styles.wordInset),
         { minWidth: width.minWidth, maxWidth: width.maxWidth },
+        // The flow list's field is as wide as its text asks (a browser's input is wider).
+        flow && { width: width.minWidth },
       ]}
       testID={`item-field-${item.id}`}
     />
