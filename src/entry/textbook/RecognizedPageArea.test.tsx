@@ -393,6 +393,17 @@ describe('the item menu', () => {
     }
   });
 
+  it("keeps what was typed in a field still open when an added item's field opens", async () => {
+    draw(englishPage());
+    fireEvent.press(textOf('dog'));
+    fireEvent.changeText(field('dog'), 'horse');
+    longPress('bird');
+    menuRow('在上方添加');
+    await act(() => new Promise((r) => setTimeout(r, 120)));
+    expect(stored('dog')!.text).toBe('horse');
+    expect(screen.getByTestId(/^item-field-new_/).props.value).toBe('词汇内容');
+  });
+
   it('"下移" swaps y and list places with the list neighbour, also across the columns', () => {
     draw(englishPage());
     longPress('pen');
