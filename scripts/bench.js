@@ -5,6 +5,7 @@
 const path = require('path');
 
 const { ROOT, formatDuration, namesIn, run } = require('./lib');
+const { ensureStrokeBlocks } = require('./strokeBlocks');
 
 /** A quick round's benchmark that runs longer than this has stopped working. */
 const QUICK_TIMEOUT_MS = 5 * 60_000;
@@ -17,6 +18,7 @@ function available(dir = BENCH_DIR) {
 }
 
 function runOne(name, args, options = {}, dir = BENCH_DIR) {
+  ensureStrokeBlocks();
   const file = path.relative(ROOT, path.join(dir, `${name}.ts`));
   return run(process.execPath, ['--import', 'tsx', file, ...args], options);
 }

@@ -4,6 +4,8 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { exportWithStrokeBlocks } = require('./strokeBlocks');
+
 const ROOT = path.resolve(__dirname, '..');
 const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -59,16 +61,19 @@ function npx(args, options) {
 
 /**
  * Exports the app for one platform into outDir, offline and with a clear bundler cache
- * (inlined EXPO_PUBLIC_* settings are not part of its cache key). The bundler keeps its
+ * (inlined EXPO_PUBLIC_* settings are not part of its cache key), with the stroke outline
+ * blocks made first and checked in the export after. The bundler keeps its
  * cache under the temp dir; each checkout gets its own, so two checkouts building at
  * once do not clear each other's cache.
  */
 function expoExport(platform, outDir, env = {}) {
   const tmp = path.join(ROOT, 'node_modules', '.cache', 'export-tmp');
   fs.mkdirSync(tmp, { recursive: true });
-  return npx(['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
-  });
+  return exportWithStrokeBlocks(path.join(ROOT, outDir), () =>
+    npx(['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+      env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
+    }),
+  );
 }
 
 /** The names of the files in dir that end in suffix, without it, sorted. */

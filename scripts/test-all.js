@@ -11,6 +11,7 @@ const { runAll: runBenchmarks } = require('./bench');
 const { buildAndroid } = require('./build-android');
 const { buildWeb } = require('./build-web');
 const { ensureInstalled, formatDuration, header, npx, run } = require('./lib');
+const { ensureStrokeBlocks } = require('./strokeBlocks');
 const { ensureSystemPackages } = require('./systemPackages');
 
 const jestReport = path.join(os.tmpdir(), `yanxi-jest-${process.pid}.json`);
@@ -83,6 +84,7 @@ async function main() {
   header('Install check');
   await ensureInstalled();
   console.log('Dependencies are installed.');
+  ensureStrokeBlocks();
 
   const results = [];
   let failed;

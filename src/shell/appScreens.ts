@@ -53,6 +53,7 @@ const VocabularyDetailScreen = lazyScreen(() => import('./wordDetail/VocabularyD
 const WrongAnswersScreen = lazyScreen(() => import('../review/wrongBook/WrongAnswersScreen'));
 const LearningStatsScreen = lazyScreen(() => import('../review/stats/LearningStatsScreen'));
 const LearningRecordsScreen = lazyScreen(() => import('../review/records/LearningRecordsScreen'));
+const LearnWrongScreen = lazyScreen(() => import('../review/learn/LearnWrongScreen'));
 const VocabularyEntryScreen = lazyScreen(() => import('../entry/menu/VocabularyEntryScreen'));
 const ManualVocabularyEntryScreenWrapper = lazyScreen(
   () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
@@ -105,6 +106,7 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   WrongAnswersScreen,
   LearningStatsScreen,
   LearningRecordsScreen,
+  LearnWrongScreen,
   // Photo box-annotation entry
   RecognitionResultUserLibraryScreenWrapper,
   RecognitionResultScreenWrapper,

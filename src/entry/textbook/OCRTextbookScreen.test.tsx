@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import {
@@ -11,6 +11,7 @@ import {
 } from '../../account/testing/screenHarness';
 import { photoEntryAPI, ppOCRAPI } from '../../api/photoEntry';
 import { userVocabularyLibraryAPI } from '../../api/userVocabularyLibrary';
+import { sendHardwareBack } from '../../platform/backButton';
 import * as picker from '../../platform/imagePicker';
 import { OCRTextbookScreen } from './OCRTextbookScreen';
 
@@ -374,6 +375,54 @@ describe('saving', () => {
     fireEvent.press(button);
     await flush();
     expect(savePage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('answers and dialogs out of the ordinary', () => {
+  it('an upload answer without a photo id fails the run with a message', async () => {
+    open();
+    await pickPhotos('a');
+    upload.mockResolvedValueOnce({ photo: {} } as never);
+    await recognizeAll();
+    expect(dialog()).toMatchObject({
+      title: '识别失败',
+      message: '上传照片失败：服务器没有返回照片编号',
+    });
+    expect(recognize).not.toHaveBeenCalled();
+  });
+
+  it('a page save answered without a record id is an error, back in the edit step', async () => {
+    await threePagesInEdit();
+    typeName('B');
+    savePage.mockResolvedValueOnce({ textbook: {} } as never);
+    await saveAll();
+    expect(dialog()).toMatchObject({ title: '错误', message: '保存失败：服务器没有返回教材编号' });
+    expect(saveWords).not.toHaveBeenCalled();
+  });
+
+  it('the success dialog closed with the back button clears the screen and hands nothing over', async () => {
+    const navigation = await threePagesInEdit();
+    typeName('B');
+    await saveAll();
+    expect(dialog()?.title).toBe('保存成功');
+    act(() => {
+      sendHardwareBack();
+    });
+    expect(dialog()).toBeNull();
+    screen.getByTestId('textbook-prompt');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the missing-route dialog closed with the back button returns to the select step', async () => {
+    answers = { 'id-a.jpg': missingRoute };
+    const navigation = open();
+    await pickPhotos('a');
+    await recognizeAll();
+    act(() => {
+      sendHardwareBack();
+    });
+    expect(labels()).toEqual(['第 1 页']);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
 

@@ -97,6 +97,9 @@ export class PageDragController {
   /** The pages and callbacks of the latest drawing. */
   update(input: PageDragInput): void {
     this.input = input;
+    for (const key of this.responders.keys()) {
+      if (!input.keys.includes(key)) this.responders.delete(key);
+    }
   }
 
   get values(): DragValues {

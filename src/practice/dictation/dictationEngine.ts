@@ -12,12 +12,12 @@ import {
   globalCleanupAudio,
   releaseSound,
   releaseSoundNow,
-  setGlobalSoundInstance,
   takeOverAudio,
   takeSlotSound,
   uniqueNow,
   withLoadGate,
 } from '../audio/audioSlot';
+import { playClipInSlot } from '../audio/slotPlayback';
 import {
   buildPlaybackQueue,
   calculateDictationDuration,
@@ -346,81 +346,11 @@ export class DictationEngine {
     const url = buildAudioUrl(value);
     if (!url) return true;
     if (!current()) return false;
-    await emptySlot();
-    let sound: LoadedSound | null;
-    try {
-      sound = await withLoadGate(async () => {
-        const loaded = await this.host.player.load(url, { volume: 1 });
-        if (current()) return loaded;
-        await loaded.unload().catch(ignore);
-        return null;
-      });
-    } catch (err) {
-      console.error('播放音频失败:', err);
-      return true;
-    }
-    if (!sound) return false;
-    if (!current()) {
-      await sound.unload().catch(ignore);
-      return false;
-    }
-    return this.playLoaded(sound, current);
-  }
-
-  /**
-   * Plays a loaded clip to its end. A step of the player that throws unloads the clip and fails
-   * the queue, so that nothing of it can sound later.
-   */
-  private playLoaded(sound: LoadedSound, current: () => boolean): Promise<boolean> {
-    setGlobalSoundInstance(sound);
-    return new Promise<boolean>((resolve, reject) => {
-      let finished = false;
-      let safety: ReturnType<typeof setTimeout> | null = null;
-      let stopListening = ignore;
-      const end = () => {
-        if (finished) return false;
-        finished = true;
-        stopListening();
-        if (safety) clearTimeout(safety);
-        if (G.globalSoundInstance === sound) setGlobalSoundInstance(null);
-        Promise.resolve()
-          .then(() => sound.unload())
-          .catch(ignore);
-        return true;
-      };
-      const finish = (result: boolean) => {
-        if (end()) resolve(result);
-      };
-      const fail = (err: unknown) => {
-        if (end()) reject(err);
-      };
-      try {
-        stopListening = sound.onStatus((status) => {
-          if (finished) return;
-          if (!current()) finish(false);
-          else if (status.isLoaded && status.didJustFinish) finish(true);
-        });
-      } catch (err) {
-        fail(err);
-        return;
-      }
-      void (async () => {
-        await sound.setRate(1, true).catch(ignore);
-        if (finished) return;
-        if (!current()) {
-          finish(false);
-          return;
-        }
-        try {
-          await sound.play();
-        } catch {
-          finish(false);
-          return;
-        }
-        safety = setTimeout(() => {
-          if (current() && !this.isPaused) finish(true);
-        }, CLIP_SAFETY_MS);
-      })().catch(fail);
+    return playClipInSlot(this.host.player, url, {
+      current,
+      isPaused: () => this.isPaused,
+      safetyMs: CLIP_SAFETY_MS,
+      prepare: (sound) => sound.setRate(1, true),
     });
   }
 
