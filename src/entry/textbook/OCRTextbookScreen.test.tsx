@@ -581,6 +581,17 @@ describe('editing the recognised pages', () => {
     expect(savePage.mock.calls[0][0].content).toBe('Unit 1\napple\nbook 书');
   });
 
+  it('leaves no field open after the header back clears the pages', async () => {
+    await inEdit(english);
+    press('apple');
+    fireEvent.press(screen.getByTestId('textbook-back'));
+    pressDialogButton('确定');
+    await pickPhotos('p0');
+    await recognizeAll();
+    screen.getByText('apple');
+    expect(screen.queryByTestId(/^item-field-/)).toBeNull();
+  });
+
   it.each([
     ['a translation edited in the Chinese word list', characters, '苹果', '香蕉', '香蕉'],
     ['a mixed line of a page that is not English', mixed, 'apple 苹果', 'pear 梨', '梨'],

@@ -306,6 +306,8 @@ export function useOcrTextbook({
     function handleGoBack() {
       const { step, pages } = latest.current;
       if (step === 'edit') {
+        // No field stays open over the pages that the question may clear.
+        dismissAllEditing();
         showAlert('确认返回', '返回将丢失识别结果，确定要返回吗？', [
           { text: '取消', style: 'cancel' },
           { text: '确定', onPress: () => dispatch({ type: 'cleared' }) },
