@@ -158,6 +158,17 @@ describe('an adjusting box', () => {
     expect(down('annotation-canvas', 100, 100)).toBe(true);
   });
 
+  it('a move begun within those 100 ms keeps the photo locked until it ends', () => {
+    renderCanvas([adjusting]);
+    drag('box-box_1', [410, 410], [420, 420]);
+    down('box-box_1', 420, 420);
+    act(() => jest.advanceTimersByTime(150));
+    expect(down('annotation-canvas', 100, 100)).toBe(false);
+    lift('box-box_1', 420, 420);
+    act(() => jest.advanceTimersByTime(100));
+    expect(down('annotation-canvas', 100, 100)).toBe(true);
+  });
+
   it('confirm and delete buttons report the box', () => {
     const { onBoxConfirm, onBoxDelete } = renderCanvas([adjusting]);
     fireEvent.press(screen.getByTestId('box-box_1-confirm'));
