@@ -5,7 +5,7 @@ import Slider from '@react-native-community/slider';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { practiceAPI } from '../../api';
+import { practiceAPI } from '../../api/practice';
 import type { SubjectCode } from '../../api/records/practice';
 import { addHardwareBackListener } from '../../platform/backButton';
 import { useAppContext } from '../../shell/AppContext';
