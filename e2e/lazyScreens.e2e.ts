@@ -9,7 +9,7 @@ import { setupE2E } from './harness';
 const e2e = setupE2E();
 
 const SCRIPTS = '/_expo/static/js/web/';
-const LIBRARY_SCRIPT = /\/SyncLearnedVocabularyScreenWrapper-[0-9a-f]+\.js$/;
+const LIBRARY_SCRIPT = /\/libraryScreens-[0-9a-f]+\.js$/;
 const PROFILE_SCRIPT = /\/ProfileScreen-[0-9a-f]+\.js$/;
 
 /** Collects the paths of the app's scripts that the page asks for from now on. */

@@ -6,6 +6,9 @@
 //   const YScreen = lazyScreen(() => import('../feature/folder/YScreen'), 'YScreen'); // named export
 // The web build makes each such import a script of its own, fetched when the route first mounts
 // (the shared loading view meanwhile, a retry when the fetch fails); Android keeps one bundle.
+// A module that two of these scripts import ships in the first bundle, so screens that share
+// large modules load as one script: a feature's `xScreens.ts` names them, and each line picks one:
+//   const ZScreen = lazyScreen(() => import('../feature/featureScreens'), 'ZScreen');
 import type React from 'react';
 
 import LoginScreen from '../account/login/LoginScreen';
@@ -37,14 +40,16 @@ const PhotoCorrectionResultScreen = lazyScreen(
 const DictationScreen = lazyScreen(() => import('../practice/dictation/DictationScreen'));
 const SubjectSelectScreen = lazyScreen(() => import('../practice/home/SubjectSelectScreen'));
 const SyncLearnedScreenWrapper = lazyScreen(
-  () => import('../library/older/SyncLearnedScreenWrapper'),
+  () => import('../library/libraryScreens'),
+  'SyncLearnedScreenWrapper',
 );
 const ExamScopeSelectionScreen = lazyScreen(
-  () => import('../library/drill/ExamScopeSelectionScreen'),
+  () => import('../library/libraryScreens'),
   'ExamScopeSelectionScreen',
 );
 const SyncLearnedVocabularyScreenWrapper = lazyScreen(
-  () => import('../library/vocabulary/SyncLearnedVocabularyScreenWrapper'),
+  () => import('../library/libraryScreens'),
+  'SyncLearnedVocabularyScreenWrapper',
 );
 const SystemWordLibraryPickScreenWrapper = lazyScreen(
   () => import('../library/wordPacks/SystemWordLibraryPickScreenWrapper'),
