@@ -7,7 +7,8 @@
 // The web build makes each such import a script of its own, fetched when the route first mounts
 // (the shared loading view meanwhile, a retry when the fetch fails); Android keeps one bundle.
 // A module that two of these scripts import ships in the first bundle, so screens that share
-// large modules load as one script: a feature's `xScreens.ts` names them, and each line picks one:
+// large modules load as one script: a module `xScreens.ts` beside them names them, and each line
+// picks one:
 //   const ZScreen = lazyScreen(() => import('../feature/featureScreens'), 'ZScreen');
 import type React from 'react';
 
@@ -19,23 +20,36 @@ import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenPropName } from './routes';
 
-const AboutScreen = lazyScreen(() => import('../account/profile/AboutScreen'));
-const AddStudentScreen = lazyScreen(() => import('../account/students/AddStudentScreen'));
-const EditStudentScreen = lazyScreen(() => import('../account/students/EditStudentScreen'));
-const FeedbackScreen = lazyScreen(() => import('../account/profile/FeedbackScreen'));
-const MessageCenterScreen = lazyScreen(() => import('../account/messages/MessageCenterScreen'));
-const ProfileScreen = lazyScreen(() => import('../account/profile/ProfileScreen'));
-const SettingsScreen = lazyScreen(() => import('../account/SettingsScreen'));
-const StudentListScreen = lazyScreen(() => import('../account/students/StudentListScreen'));
+const AboutScreen = lazyScreen(() => import('../account/accountScreens'), 'AboutScreen');
+const AddStudentScreen = lazyScreen(() => import('../account/accountScreens'), 'AddStudentScreen');
+const EditStudentScreen = lazyScreen(
+  () => import('../account/accountScreens'),
+  'EditStudentScreen',
+);
+const FeedbackScreen = lazyScreen(() => import('../account/accountScreens'), 'FeedbackScreen');
+const MessageCenterScreen = lazyScreen(
+  () => import('../account/accountScreens'),
+  'MessageCenterScreen',
+);
+const ProfileScreen = lazyScreen(() => import('../account/accountScreens'), 'ProfileScreen');
+const SettingsScreen = lazyScreen(() => import('../account/accountScreens'), 'SettingsScreen');
+const StudentListScreen = lazyScreen(
+  () => import('../account/accountScreens'),
+  'StudentListScreen',
+);
 const ExamDrillCompleteScreen = lazyScreen(
   () => import('../practice/complete/ExamDrillCompleteScreen'),
 );
 const PracticeCompleteScreen = lazyScreen(
   () => import('../practice/complete/PracticeCompleteScreen'),
 );
-const CorrectionScreen = lazyScreen(() => import('../practice/correction/CorrectionScreen'));
+const CorrectionScreen = lazyScreen(
+  () => import('../practice/correction/correctionScreens'),
+  'CorrectionScreen',
+);
 const PhotoCorrectionResultScreen = lazyScreen(
-  () => import('../practice/correction/PhotoCorrectionResultScreen'),
+  () => import('../practice/correction/correctionScreens'),
+  'PhotoCorrectionResultScreen',
 );
 const DictationScreen = lazyScreen(() => import('../practice/dictation/DictationScreen'));
 const SubjectSelectScreen = lazyScreen(() => import('../practice/home/SubjectSelectScreen'));
