@@ -7,6 +7,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { benchMain, type BenchOptions } from './lib/benchMain';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildWeb, OUT_DIR, pageScripts, scriptSizes } = require('../scripts/build-web') as {
   buildWeb(): Promise<number>;
@@ -23,12 +25,11 @@ const TARGET_KB = 400;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipOf = (scripts: { gzip: number }[]) => scripts.reduce((sum, s) => sum + s.gzip, 0);
 
-async function main(): Promise<number> {
-  const quick = process.argv.includes('--quick');
-  if (!quick || !fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
+async function main({ quick, build }: BenchOptions): Promise<boolean> {
+  if (build || !quick || !fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     console.log(`Building the web app into ${OUT_DIR}/ ...`);
     const code = await buildWeb();
-    if (code !== 0) return code;
+    if (code !== 0) throw new Error(`the web build failed (exit ${code})`);
   }
   const first = scriptSizes(WEB_DIR, pageScripts(WEB_DIR));
   const everyScript = fs
@@ -46,13 +47,7 @@ async function main(): Promise<number> {
     `first bundle ${kb(gzipOf(first))} gzip: ${ratio.toFixed(2)}× all of the app's JavaScript ` +
       `(${kb(gzipOf(all))} gzip in ${all.length} scripts; target at most ${TARGET_KB} KB)`,
   );
-  return firstKb <= TARGET_KB ? 0 : 1;
+  return firstKb <= TARGET_KB;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (err) => {
-    console.error('基准测试失败:', err);
-    process.exit(1);
-  },
-);
+benchMain(main);

@@ -1,25 +1,16 @@
 // `npm run bench -- home`: Home's six loads overlap. With the devserver holding each of Home's
 // six routes for 400 ms, it measures in Chromium the time from Home appearing to all six
 // figures shown (both plan sizes, both statistics, the usage card and the unread badge), and
-// the time of one such request from the same page, and prints their ratio. Six loads one
-// after another would give about 6; the target is at most 1.25.
-import fs from 'node:fs';
-import path from 'node:path';
+// the time of one such request from the same page, and prints their ratio (the median of five
+// runs after a warm-up; one run with --quick). Six loads one after another would give about 6;
+// the target is at most 1.25.
+//   npm run bench -- home [--quick] [--runs=N] [--build]
+import type { Browser } from 'playwright-core';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { DevServer } from '../devserver/server';
+import { benchMain } from './lib/benchMain';
+import { median, openSignedInApp, startServerAndBrowser } from './lib/browserBench';
 
-import { issueTokens } from '../devserver/routes/auth';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { chromiumArgs, findChromium } from '../e2e/harness';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildWeb, OUT_DIR } = require('../scripts/build-web') as {
-  buildWeb(): Promise<number>;
-  OUT_DIR: string;
-};
-
-const ROOT = path.resolve(__dirname, '..');
-const WEB_DIR = path.join(ROOT, OUT_DIR);
 const LATENCY_MS = 400;
 const RUNS = 5;
 const TARGET = 1.25;
@@ -64,28 +55,13 @@ const WATCH_HOME = `
 async function measureOnce(browser: Browser, server: DevServer) {
   server.reset();
   for (const route of HOME_ROUTES) server.state.switches.push({ route, latencyMs: LATENCY_MS });
-  const tokens = issueTokens(server.state, 'u1');
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 412, height: 892 },
+  // Started as the browser tests start the app; the watch sees the signed-in load.
+  const app = await openSignedInApp(browser, server, 'u1', {
+    extra: { lastSelectedStudentId: 's1' },
+    beforeSignIn: (page) => page.addInitScript(WATCH_HOME),
   });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(
-      (entries: Record<string, string>) => {
-        for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-      },
-      {
-        '@first_launch_privacy_consent_v1': '1',
-        '@age_confirm_v1': '14plus',
-        '@guardian_consent_v1': '1',
-        auth_token: tokens.access_token,
-        refresh_token: tokens.refresh_token,
-        lastSelectedStudentId: 's1',
-      },
-    );
-    await page.addInitScript(WATCH_HOME);
-    await page.goto('/');
+    const { page, accessToken } = app;
     await page.waitForFunction(() => (window as { __figuresShown?: number }).__figuresShown, null, {
       timeout: 30_000,
     });
@@ -100,49 +76,30 @@ async function measureOnce(browser: Browser, server: DevServer) {
       });
       await res.json();
       return performance.now() - start;
-    }, tokens.access_token);
+    }, accessToken);
     return { home, single };
   } finally {
-    await context.close();
+    await app.close();
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function main(): Promise<number> {
-  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
-    console.log(`Building the web app into ${OUT_DIR}/ ...`);
-    const code = await buildWeb();
-    if (code !== 0) return code;
-  }
-  const server = await startDevServer({ port: 0, webDir: WEB_DIR });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+benchMain(async ({ quick, runs }) => {
+  const { server, browser } = await startServerAndBrowser();
   try {
     // A first run warms the browser's caches and the server; it is not counted.
-    await measureOnce(browser, server);
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, server));
-    const ratio = median(runs.map((r) => r.home / r.single));
+    if (!quick) await measureOnce(browser, server);
+    const count = runs(RUNS);
+    const measured = [];
+    for (let i = 0; i < count; i++) measured.push(await measureOnce(browser, server));
+    const ratio = median(measured.map((r) => r.home / r.single));
     console.log(
       `Home, six loads with each route held ${LATENCY_MS} ms: ${ratio.toFixed(2)}× one request ` +
-        `(median of ${RUNS} runs; target at most ${TARGET}, six in a row would be 6)`,
+        `(median of ${count} run${count === 1 ? '' : 's'}; target at most ${TARGET}` +
+        `${quick ? ', not checked in a quick round' : ''}; six in a row would be 6)`,
     );
-    return ratio <= TARGET ? 0 : 1;
+    return ratio <= TARGET;
   } finally {
     await browser.close();
     await server.close();
   }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (err) => {
-    console.error('基准测试失败:', err);
-    process.exit(1);
-  },
-);
+});

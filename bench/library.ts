@@ -9,8 +9,10 @@
 // - scope: opening the drill's scope screen "自选词汇练习" until its tree textbook is drawn, a
 //   textbook of 3,000 words against one of 30 words (the screen draws the server's tree as it
 //   arrives; the flat records, which hold every word again, are merged into it after).
-//   npm run bench -- library [--build] [--runs=N]
+// Nine alternating runs of each case after a warm-up; with --quick one run each, no warm-up.
+//   npm run bench -- library [--quick] [--build] [--runs=N]
 import { libraryDb, type LibraryRecord, type StoredPage } from '../devserver/routes/libraryData';
+import { benchMain } from './lib/benchMain';
 import {
   alternate,
   BENCH_STUDENT_ID,
@@ -20,7 +22,7 @@ import {
   type Drawn,
 } from './lib/browserBench';
 
-const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 9);
+const RUNS = 9;
 
 /** A tree textbook of units × lessons × words, every word under a lesson. */
 function treeTextbook(
@@ -119,7 +121,7 @@ async function openAndLeave(bench: BrowserBench, drawn: Drawn[], gone: string[])
   return ms;
 }
 
-async function treeCase(bench: BrowserBench) {
+async function treeCase(bench: BrowserBench, runs: number, warmUp: boolean) {
   const big = treeTextbook('基准大教材', 30, 4, 25);
   const small = treeTextbook('基准小教材', 3, 2, 5);
   const drawn = ['[data-testid="sync-learned-main"]', '[data-testid="tree-unit-0"]'];
@@ -128,16 +130,16 @@ async function treeCase(bench: BrowserBench) {
     useLibrary(bench, records);
     return openAndLeave(bench, drawn, gone);
   };
-  const { measured, reference } = await alternate(RUNS, run(big), run(small));
+  const { measured, reference } = await alternate(runs, run(big), run(small), warmUp);
   const ratio = measured / reference;
   console.log(
     `tree textbook of ${big.length.toLocaleString('en')} words: ${ratio.toFixed(2)}× ` +
-      `the textbook of ${small.length} words (medians of ${RUNS} alternating runs; target ≤ 3)`,
+      `the textbook of ${small.length} words (medians of ${runs} alternating runs; target ≤ 3)`,
   );
   return ratio <= 3;
 }
 
-async function electronicCase(bench: BrowserBench) {
+async function electronicCase(bench: BrowserBench, runs: number, warmUp: boolean) {
   const big = electronicTextbook('基准电子教材', 10, 300);
   const small = electronicTextbook('基准小电子教材', 1, 30);
   const run = (textbook: typeof big, perPage: number) => async () => {
@@ -151,17 +153,17 @@ async function electronicCase(bench: BrowserBench) {
       ['[data-testid="sync-learned-loading"]'],
     );
   };
-  const { measured, reference } = await alternate(RUNS, run(big, 300), run(small, 30));
+  const { measured, reference } = await alternate(runs, run(big, 300), run(small, 30), warmUp);
   const ratio = measured / reference;
   console.log(
     `electronic textbook of 10 pages, ${big.records.length.toLocaleString('en')} items: ` +
       `${ratio.toFixed(2)}× the one-page textbook of ${small.records.length} items ` +
-      `(medians of ${RUNS} alternating runs; target ≤ 10)`,
+      `(medians of ${runs} alternating runs; target ≤ 10)`,
   );
   return ratio <= 10;
 }
 
-async function scopeCase(bench: BrowserBench) {
+async function scopeCase(bench: BrowserBench, runs: number, warmUp: boolean) {
   const big = treeTextbook('基准大教材', 30, 4, 25);
   const small = treeTextbook('基准小教材', 3, 2, 5);
   const params = { studentId: BENCH_STUDENT_ID, subject: 'english' };
@@ -179,30 +181,26 @@ async function scopeCase(bench: BrowserBench) {
     await screen.waitFor({ state: 'detached' });
     return ms;
   };
-  const { measured, reference } = await alternate(RUNS, run(big), run(small));
+  const { measured, reference } = await alternate(runs, run(big), run(small), warmUp);
   const ratio = measured / reference;
   console.log(
     `scope screen, tree textbook of ${big.length.toLocaleString('en')} words: ` +
       `${ratio.toFixed(2)}× the textbook of ${small.length} words ` +
-      `(medians of ${RUNS} alternating runs; target ≤ 3)`,
+      `(medians of ${runs} alternating runs; target ≤ 3)`,
   );
   return ratio <= 3;
 }
 
-async function main() {
+benchMain(async ({ quick, runs }) => {
   const bench = await startBrowserBench();
   try {
-    const results = [await treeCase(bench), await electronicCase(bench), await scopeCase(bench)];
-    return results.every(Boolean) ? 0 : 1;
+    const count = runs(RUNS);
+    const results = [];
+    for (const run of [treeCase, electronicCase, scopeCase]) {
+      results.push(await run(bench, count, !quick));
+    }
+    return results.every(Boolean);
   } finally {
     await bench.close();
   }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (err) => {
-    console.error('基准测试失败:', err);
-    process.exit(1);
-  },
-);
+});

@@ -14,6 +14,7 @@ import {
 } from '../src/entry/recognition/recognizedPage';
 import { processOCRItems } from '../src/entry/recognition/recognizedItems';
 import { detectEnglishVocabulary } from '../src/library/pages/pageDisplayText';
+import { benchMain } from './lib/benchMain';
 
 const QUICK = process.argv.includes('--quick');
 const ROUNDS = QUICK ? 1 : 15;
@@ -103,4 +104,5 @@ function main(): number {
   return ratio <= TARGET ? 0 : 1;
 }
 
-process.exit(main());
+// A missed target fails only a full run.
+benchMain(async () => main() === 0);

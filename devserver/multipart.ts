@@ -1,4 +1,6 @@
 // Minimal multipart/form-data reader: enough to echo the parts a client sent.
+import { createHash } from 'node:crypto';
+
 import type { MultipartPart } from './router';
 
 export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] {
@@ -25,7 +27,13 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
       parts.push(
         filename === undefined
           ? { name, size: content.length, value: content.toString('utf8') }
-          : { name, filename, contentType: type, size: content.length },
+          : {
+              name,
+              filename,
+              contentType: type,
+              size: content.length,
+              digest: createHash('sha256').update(content).digest('hex'),
+            },
       );
     }
     pos = next;

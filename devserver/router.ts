@@ -9,8 +9,10 @@ export interface MultipartPart {
   filename?: string;
   contentType?: string;
   size: number;
-  /** Text of a field part (file parts carry only their size). */
+  /** Text of a field part (file parts carry only their size and digest). */
   value?: string;
+  /** SHA-256 of a file part's bytes, in hex. */
+  digest?: string;
 }
 
 export interface RouteContext {

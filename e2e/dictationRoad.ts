@@ -4,9 +4,9 @@
 // "Dictation"; the page's audio elements log when each clip starts and ends.
 import type { Page } from 'playwright-core';
 
-import { issueTokens } from '../devserver/routes/auth';
 import type { DevServer } from '../devserver/server';
 import { buildPlaybackQueue } from '../src/practice/dictation/playbackQueue';
+import { signInApp } from './harness';
 
 export interface ClipEvent {
   type: 'playing' | 'ended';
@@ -45,17 +45,9 @@ export function clipLog(page: Page): Promise<ClipEvent[]> {
   return page.evaluate(() => (window as unknown as { __clipLog: ClipEvent[] }).__clipLog);
 }
 
-/** Stores a session of the seeded account and reloads; resolves on the main tabs. */
+/** Signs the seeded account in as the harness does; resolves on the main tabs. */
 export async function openSignedIn(page: Page, server: DevServer): Promise<string> {
-  const tokens = issueTokens(server.state, 'u1');
-  await page.evaluate(
-    (t) => {
-      localStorage.setItem('auth_token', t.access_token);
-      localStorage.setItem('refresh_token', t.refresh_token);
-    },
-    { access_token: tokens.access_token, refresh_token: tokens.refresh_token },
-  );
-  await page.reload();
+  const tokens = await signInApp(page, server);
   await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
   return tokens.access_token;
 }

@@ -25,38 +25,17 @@ import type { RecordedRequest } from '../devserver/state';
 const ROOT = path.resolve(__dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist-web');
 const OUTPUT_DIR = path.join(__dirname, 'output');
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const DEFAULT_TIMEOUT_MS = 60_000;
+
+// The lookup is shared with `npm test`, which installs Chromium before its first step.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const systemPackages = require('../scripts/systemPackages') as {
+  findChromium(): string;
+};
 
 /** Finds Chromium: the CHROMIUM_PATH setting first, then the usual names on PATH. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!isExecutable(configured)) {
-      throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
-    }
-    return configured;
-  }
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of BROWSER_NAMES) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    `No Chromium found: none of ${BROWSER_NAMES.join(', ')} is on PATH. ` +
-      'Install it (Debian: apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
-  );
-}
-
-function isExecutable(file: string): boolean {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
+  return systemPackages.findChromium();
 }
 
 export function chromiumArgs(): string[] {
@@ -115,6 +94,8 @@ export interface E2E {
   requests(filter?: { method?: string; path?: string }): RecordedRequest[];
   /** Stores a session for a seeded account (default "u1") and reloads the app with it. */
   signIn(app: AppPage, extra?: Record<string, string>, userId?: string): Promise<void>;
+  /** The requests of the path, once the devserver has received `count` of them (5 s at most). */
+  requestsOf(path: string, count: number): Promise<RecordedRequest[]>;
 }
 
 export interface TestOptions extends OpenOptions {
@@ -144,31 +125,6 @@ export function setupE2E(): E2E {
     return value;
   };
 
-  /** Opens the app in a new browser context, collecting its page and console errors. */
-  async function open(options: OpenOptions) {
-    const context = await need(browser, 'browser').newContext({
-      baseURL: need(server, 'devserver').url,
-      viewport: options.viewport ?? { width: 412, height: 892 },
-      hasTouch: options.hasTouch,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(`page error: ${err.stack ?? err.message}`));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(`console error: ${msg.text()}`);
-    });
-    const seeded = { ...(options.freshProfile ? {} : STORED_CONSENTS), ...options.localStorage };
-    if (Object.keys(seeded).length > 0) await seedLocalStorage(page, seeded);
-    await page.goto('/');
-    const lang = await page.evaluate(() => document.documentElement.lang);
-    if (lang !== PAGE_LANG) {
-      await context.close();
-      throw new Error(`The page's language is "${lang}", not "${PAGE_LANG}" (app.json web.lang).`);
-    }
-    return { page, context, errors };
-  }
-
   async function screenshot(page: Page, name: string): Promise<string> {
     fs.mkdirSync(OUTPUT_DIR, { recursive: true });
     const file = path.join(OUTPUT_DIR, `${slug(name)}.png`);
@@ -185,7 +141,11 @@ export function setupE2E(): E2E {
       const { timeout = DEFAULT_TIMEOUT_MS, ...openOptions } = options;
       nodeTest(name, { timeout }, async () => {
         need(server, 'devserver').reset();
-        const { page, context, errors } = await open(openOptions);
+        const { page, context, errors } = await openApp(
+          need(browser, 'browser'),
+          need(server, 'devserver'),
+          openOptions,
+        );
         try {
           await fn({ page, context });
           const allowed = openOptions.allowErrors ?? [];
@@ -204,18 +164,7 @@ export function setupE2E(): E2E {
     },
 
     async signIn({ page }, extra = {}, userId = 'u1') {
-      // The first start must have finished its own session check before the tokens appear,
-      // or it would take them and the switches meant for the reload.
-      await page
-        .locator('[data-testid="route-Login"], [data-testid="route-MainTabs"]')
-        .first()
-        .waitFor({ state: 'visible' });
-      const tokens = issueTokens(need(server, 'devserver').state, userId);
-      await page.evaluate(
-        (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
-        { auth_token: tokens.access_token, refresh_token: tokens.refresh_token, ...extra },
-      );
-      await page.reload();
+      await signInApp(page, need(server, 'devserver'), extra, userId);
     },
 
     requests(filter = {}) {
@@ -225,7 +174,80 @@ export function setupE2E(): E2E {
           (!filter.path || r.path === filter.path),
       );
     },
+
+    async requestsOf(path, count) {
+      for (let tries = 0; tries < 100; tries++) {
+        const found = need(server, 'devserver').state.requests.filter((r) => r.path === path);
+        if (found.length >= count) return found;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      throw new Error(`${path} was not asked ${count} times`);
+    },
   };
+}
+
+export interface OpenedApp extends AppPage {
+  /** Page errors and console errors, as they come. */
+  errors: string[];
+}
+
+/**
+ * Opens the app in a new browser context of `browser` against `server`, as every browser test
+ * and benchmark starts it: a phone-sized window, Chinese locale, the first-launch consents
+ * stored (unless freshProfile), and its page and console errors collected.
+ */
+export async function openApp(
+  browser: Browser,
+  server: DevServer,
+  options: OpenOptions = {},
+): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: options.viewport ?? { width: 412, height: 892 },
+    hasTouch: options.hasTouch,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(`page error: ${err.stack ?? err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console error: ${msg.text()}`);
+  });
+  const seeded = { ...(options.freshProfile ? {} : STORED_CONSENTS), ...options.localStorage };
+  if (Object.keys(seeded).length > 0) await seedLocalStorage(page, seeded);
+  await page.goto('/');
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  if (lang !== PAGE_LANG) {
+    await context.close();
+    throw new Error(`The page's language is "${lang}", not "${PAGE_LANG}" (app.json web.lang).`);
+  }
+  return { page, context, errors };
+}
+
+/**
+ * Stores a session for a seeded account of `server` (default "u1") and reloads the app with
+ * it; `extra` entries go into localStorage beside the tokens. Resolves with the tokens once
+ * the reload has begun.
+ */
+export async function signInApp(
+  page: Page,
+  server: DevServer,
+  extra: Record<string, string> = {},
+  userId = 'u1',
+): Promise<{ access_token: string; refresh_token: string }> {
+  // The first start must have finished its own session check before the tokens appear,
+  // or it would take them and the switches meant for the reload.
+  await page
+    .locator('[data-testid="route-Login"], [data-testid="route-MainTabs"]')
+    .first()
+    .waitFor({ state: 'visible' });
+  const tokens = issueTokens(server.state, userId);
+  await page.evaluate(
+    (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
+    { auth_token: tokens.access_token, refresh_token: tokens.refresh_token, ...extra },
+  );
+  await page.reload();
+  return tokens;
 }
 
 /**

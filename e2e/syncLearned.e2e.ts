@@ -6,16 +6,6 @@ import { navigateInApp, setupE2E, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
-/** Resolves once the devserver has received `count` requests of the path. */
-async function requestsOf(path: string, count: number) {
-  for (let tries = 0; tries < 100; tries++) {
-    const found = e2e.requests({ path });
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`${path} was not asked ${count} times`);
-}
-
 const SUCCESS = 'rgb(72, 187, 120)';
 /** An included word of a list is written in the success colour. */
 const colourOfWord = (app: AppPage, testID: string, word: string) =>
@@ -54,7 +44,7 @@ e2e.test(
 
     await screen.getByTestId('older-lesson-2-0-0-0').click();
     await screen.getByTestId('older-word-lib-old-5').click();
-    const [one] = await requestsOf('/user-vocabulary/mark-learned', 1);
+    const [one] = await e2e.requestsOf('/user-vocabulary/mark-learned', 1);
     assert.deepEqual(one.body, { studentId: 's1', vocabularyIds: ['v-old-5'], isLearned: true });
     assert.equal(await colourOfWord(app, 'older-word-lib-old-5', '大海'), SUCCESS);
 
@@ -63,7 +53,7 @@ e2e.test(
     await screen.getByTestId('older-word-lib-old-7').click();
     await screen.getByText('已选 2 个').waitFor();
     await screen.getByText('纳入练习', { exact: true }).click();
-    const marks = await requestsOf('/user-vocabulary/mark-learned', 2);
+    const marks = await e2e.requestsOf('/user-vocabulary/mark-learned', 2);
     assert.equal(marks.length, 2);
     assert.deepEqual(marks[1].body, {
       studentId: 's1',

@@ -56,7 +56,7 @@ e2e.test('the book lists, narrows, recovers from a failure and starts re-learnin
   await signedIn(app);
   const { page } = app;
   await openBookTab(page);
-  await waitForCards(page, ['w1', 'w2', 'w3', 'w4', 'w5']);
+  await waitForCards(page, ['w1', 'w2', 'w3', 'w4', 'w5', 'w6']);
   const book = visible(page, 'wrong-book-screen');
   // The word of the user's own library: English by its letters, with its source.
   const iceCream = visible(page, 'wrong-card-w5');
@@ -164,7 +164,7 @@ e2e.test('records and statistics of the seeded practiser; the way to the book', 
 
   await stats.getByText('去巩固错词（4）', { exact: true }).click();
   await page.getByTestId('route-Wrong').waitFor({ state: 'visible' });
-  await waitForCards(page, ['w1', 'w2', 'w3', 'w4', 'w5']);
+  await waitForCards(page, ['w1', 'w2', 'w3', 'w4', 'w5', 'w6']);
   // From the book the hardware back always leads Home.
   await hardwareBack(page);
   await page.getByTestId('route-Home').waitFor({ state: 'visible' });

@@ -4,22 +4,36 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { exportWithStrokeBlocks } = require('./strokeBlocks');
+
 const ROOT = path.resolve(__dirname, '..');
 const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 /**
  * Runs a command with the terminal attached. With `onOutput`, stdout and stderr are
- * piped instead, echoed as they come and handed to `onOutput` chunk by chunk.
+ * piped instead, echoed as they come and handed to `onOutput` chunk by chunk. With
+ * `timeoutMs`, a command still running after it is killed and counts as failed (exit 124).
  * Resolves with the exit code (a signal counts as 1).
  */
-function run(cmd, args, { env, onOutput } = {}) {
+function run(cmd, args, { env, onOutput, timeoutMs } = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
       cwd: ROOT,
       env: { ...process.env, ...env },
       stdio: onOutput ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     });
+    let timedOut = false;
+    const timer =
+      timeoutMs === undefined
+        ? null
+        : setTimeout(() => {
+            timedOut = true;
+            console.error(
+              `${cmd} ${args.join(' ')}: still running after ${formatDuration(timeoutMs)}, stopped.`,
+            );
+            child.kill('SIGKILL');
+          }, timeoutMs);
     if (onOutput) {
       const echo = (to) => (chunk) => {
         to.write(chunk);
@@ -29,10 +43,14 @@ function run(cmd, args, { env, onOutput } = {}) {
       child.stderr.on('data', echo(process.stderr));
     }
     child.on('error', (err) => {
+      if (timer) clearTimeout(timer);
       console.error(`无法启动 ${cmd}:`, err.message);
       resolve(1);
     });
-    child.on('close', (code) => resolve(code ?? 1));
+    child.on('close', (code) => {
+      if (timer) clearTimeout(timer);
+      resolve(timedOut ? 124 : (code ?? 1));
+    });
   });
 }
 
@@ -43,16 +61,19 @@ function npx(args, options) {
 
 /**
  * Exports the app for one platform into outDir, offline and with a clear bundler cache
- * (inlined EXPO_PUBLIC_* settings are not part of its cache key). The bundler keeps its
+ * (inlined EXPO_PUBLIC_* settings are not part of its cache key), with the stroke outline
+ * blocks made first and checked in the export after. The bundler keeps its
  * cache under the temp dir; each checkout gets its own, so two checkouts building at
  * once do not clear each other's cache.
  */
 function expoExport(platform, outDir, env = {}) {
   const tmp = path.join(ROOT, 'node_modules', '.cache', 'export-tmp');
   fs.mkdirSync(tmp, { recursive: true });
-  return npx(['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
-  });
+  return exportWithStrokeBlocks(path.join(ROOT, outDir), () =>
+    npx(['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+      env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
+    }),
+  );
 }
 
 /** The names of the files in dir that end in suffix, without it, sorted. */

@@ -8,6 +8,7 @@ const path = require('path');
 
 const { buildWeb, OUT_DIR } = require('./build-web');
 const { ROOT, namesIn, run } = require('./lib');
+const { findChromium } = require('./systemPackages');
 
 const SUFFIX = '.e2e.ts';
 
@@ -15,6 +16,13 @@ async function main() {
   const args = process.argv.slice(2);
   const forceBuild = args.includes('--build');
   const names = args.filter((a) => !a.startsWith('--'));
+  // One message instead of a failure in every test (`npm test` installs Chromium first).
+  try {
+    findChromium();
+  } catch (err) {
+    console.error(err.message);
+    return 1;
+  }
 
   if (forceBuild || !fs.existsSync(path.join(ROOT, OUT_DIR, 'index.html'))) {
     console.log(`Building the web app into ${OUT_DIR}/ ...`);

@@ -1,14 +1,18 @@
 #!/usr/bin/env node
-// `npm test`: installs what is missing, then runs every check in order and stops at
-// the first one that fails: type check, lint, unit tests, web build, browser tests and
-// the Android export (Hermes bytecode).
+// `npm test`: installs what is missing (Chromium and the fonts of the browser tests, with
+// apt-get; the npm dependencies), then runs every check in order and stops at the first one
+// that fails: type check, lint, unit tests, web build, browser tests, the Android export
+// (Hermes bytecode) and a quick round of every benchmark.
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { runAll: runBenchmarks } = require('./bench');
 const { buildAndroid } = require('./build-android');
 const { buildWeb } = require('./build-web');
 const { ensureInstalled, formatDuration, header, npx, run } = require('./lib');
+const { ensureStrokeBlocks } = require('./strokeBlocks');
+const { ensureSystemPackages } = require('./systemPackages');
 
 const jestReport = path.join(os.tmpdir(), `yanxi-jest-${process.pid}.json`);
 const tally = { passed: 0, failed: 0, counted: false };
@@ -59,13 +63,28 @@ const STEPS = [
     after: e2eOutput.count,
   },
   { title: 'Android export (expo export --platform android, Hermes)', exec: buildAndroid },
+  // One short round of each benchmark on the web build above: a benchmark that throws fails.
+  {
+    title: 'Benchmarks, quick round (bench --all --quick)',
+    exec: () => runBenchmarks(['--quick']),
+  },
 ];
 
 async function main() {
   const started = Date.now();
+  header('System packages (Chromium and fonts for the browser tests)');
+  const stop = await ensureSystemPackages();
+  if (stop) {
+    console.error(`\n${stop}`);
+    console.log(`\nStopped before the first step: the browser tests could not run here.`);
+    process.exit(1);
+  }
+  console.log('Chromium and the fonts are there.');
+
   header('Install check');
   await ensureInstalled();
   console.log('Dependencies are installed.');
+  ensureStrokeBlocks();
 
   const results = [];
   let failed;

@@ -4,12 +4,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { accounts, students, type SeedStudent } from '../../devserver/routes/account';
-import { issueTokens } from '../../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../../devserver/server';
-import { chromiumArgs, findChromium, navigateInApp, STORED_CONSENTS } from '../../e2e/harness';
+import { launchChromium, navigateInApp, openApp, signInApp } from '../../e2e/harness';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const WEB_DIR = path.join(ROOT, 'dist-web');
@@ -24,16 +23,53 @@ export interface BrowserBench {
   close(): Promise<void>;
 }
 
-/** Builds the web app when asked to (--build) or when dist-web/ has none. */
-async function ensureWebBuild(): Promise<void> {
-  if (!process.argv.includes('--build') && fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
-    return;
-  }
+/**
+ * Builds the web app when asked to (--build) or when dist-web/ has none; the quick round of
+ * `npm test` finds the build made earlier in it.
+ */
+export async function ensureWebBuild(build = process.argv.includes('--build')): Promise<void> {
+  if (!build && fs.existsSync(path.join(WEB_DIR, 'index.html'))) return;
   console.log('Building the web app into dist-web/ ...');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { buildWeb } = require('../../scripts/build-web');
   const code: number = await buildWeb();
   if (code !== 0) throw new Error(`the web build failed (exit code ${code})`);
+}
+
+/** The devserver on a free port, serving the web build, and the system's Chromium. */
+export async function startServerAndBrowser(): Promise<{ server: DevServer; browser: Browser }> {
+  await ensureWebBuild();
+  const server = await startDevServer({ port: 0, webDir: WEB_DIR });
+  try {
+    return { server, browser: await launchChromium() };
+  } catch (err) {
+    await server.close();
+    throw err;
+  }
+}
+
+/**
+ * Opens the app as the browser tests do (stored consents, then the harness's sign-in of
+ * `userId`, with `extra` beside the tokens) and waits for the main tabs. `beforeSignIn` runs
+ * on the page before the signed-in load, e.g. to add scripts that watch it.
+ */
+export async function openSignedInApp(
+  browser: Browser,
+  server: DevServer,
+  userId: string,
+  {
+    extra = {},
+    beforeSignIn,
+  }: { extra?: Record<string, string>; beforeSignIn?: (page: Page) => Promise<unknown> } = {},
+): Promise<{ page: Page; accessToken: string; close(): Promise<void> }> {
+  const { page, context } = await openApp(browser, server);
+  page.on('pageerror', (err) => console.error('页面错误:', err.message));
+  // tsx names the functions it compiles through a helper that the page does not have.
+  await page.addInitScript('window.__name = (f) => f');
+  await beforeSignIn?.(page);
+  const tokens = await signInApp(page, server, extra, userId);
+  await page.getByTestId('route-MainTabs').waitFor({ state: 'visible', timeout: 60_000 });
+  return { page, accessToken: tokens.access_token, close: () => context.close() };
 }
 
 /** An account of its own with one practiser, so that the default seed stays as it is. */
@@ -68,44 +104,19 @@ function addBenchAccount(server: DevServer): void {
 
 /** Starts the devserver and Chromium, signs the bench account in and waits for Home. */
 export async function startBrowserBench(): Promise<BrowserBench> {
-  await ensureWebBuild();
-  const server = await startDevServer({ port: 0, webDir: WEB_DIR });
-  addBenchAccount(server);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs(),
-    headless: true,
-  });
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 412, height: 892 },
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (err) => console.error('页面错误:', err.message));
-  // tsx names the functions it compiles through a helper that the page does not have.
-  await page.addInitScript('window.__name = (f) => f');
-  // The first-launch consents are given, so no prompt stands before Home.
-  await page.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, STORED_CONSENTS);
-  await page.goto('/');
-  const tokens = issueTokens(server.state, BENCH_ACCOUNT_ID);
-  await page.evaluate(
-    (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
-    { auth_token: tokens.access_token, refresh_token: tokens.refresh_token },
-  );
-  await page.reload();
-  await page.getByTestId('route-MainTabs').waitFor({ state: 'visible', timeout: 60_000 });
-  return {
-    server,
-    browser,
-    page,
-    async close() {
-      await browser.close();
-      await server.close();
-    },
+  const { server, browser } = await startServerAndBrowser();
+  const close = async () => {
+    await browser.close();
+    await server.close();
   };
+  try {
+    addBenchAccount(server);
+    const { page } = await openSignedInApp(browser, server, BENCH_ACCOUNT_ID);
+    return { server, browser, page, close };
+  } catch (err) {
+    await close();
+    throw err;
+  }
 }
 
 /** An element that must be on the page, optionally holding a text. */
@@ -156,16 +167,19 @@ export function median(values: readonly number[]): number {
 }
 
 /**
- * Runs the two cases alternately (after one warm-up run of each), `runs` times each, and gives
- * the medians in milliseconds.
+ * Runs the two cases alternately (after one warm-up run of each, unless `warmUp` is false),
+ * `runs` times each, and gives the medians in milliseconds.
  */
 export async function alternate(
   runs: number,
   measured: () => Promise<number>,
   reference: () => Promise<number>,
+  warmUp = true,
 ): Promise<{ measured: number; reference: number }> {
-  await measured();
-  await reference();
+  if (warmUp) {
+    await measured();
+    await reference();
+  }
   const a: number[] = [];
   const b: number[] = [];
   for (let i = 0; i < runs; i++) {

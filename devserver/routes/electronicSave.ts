@@ -1,7 +1,7 @@
 // Where a saved electronic textbook page goes. A body that names a stored page (`page_id`, the
-// page editor's correction) replaces that page in place. A body without one names only its
-// textbook: a textbook of one page has that page replaced, any other textbook gets the body as
-// another page.
+// page editor's correction) replaces that page in place. A body of a photo (the entry's saves
+// carry its photoId) is always another page. Any other body names only its textbook: a
+// textbook of one page has that page replaced, any other textbook gets the body as another page.
 import type { StoredPage } from './libraryData';
 
 /**
@@ -17,7 +17,7 @@ export function storeSavedPage(
   if (pageId !== undefined) {
     earlier = pages.find((p) => p.id === pageId && p.studentId === page.studentId);
     if (!earlier) return null;
-  } else {
+  } else if (page.photoId === undefined) {
     const same = pages.filter((p) => p.studentId === page.studentId && p.name === page.name);
     if (same.length === 1) [earlier] = same;
   }

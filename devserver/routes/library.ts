@@ -126,7 +126,9 @@ export function registerLibraryRoutes(router: Router): void {
       const db = libraryDb(state);
       let saved = 0;
       for (const group of groups) {
-        if (!text(group?.subject) || !text(group?.textbook) || !isTextList(group?.items)) {
+        // The box-annotation review sends the classification as it is, empty texts included.
+        const named = typeof group?.subject === 'string' && typeof group?.textbook === 'string';
+        if (!named || !isTextList(group?.items)) {
           return fail(400, '词汇分组不完整');
         }
         group.items.forEach((content: string, i: number) => {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fail, type RouteContext, type RouteResult } from '../router';
 import { loadFixture, type DevState } from '../state';
 import { students, withAccount, type SeedAccount, type SeedStudent } from './account';
+import { seededPhotos } from './photoReview';
 
 const LIBRARY_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'library.json'));
 /** The seeded electronic textbooks: their pages and the library words saved from them. */
@@ -50,6 +51,10 @@ export interface StoredPhoto {
   userId: string;
   group: string | null;
   filename: string;
+  /** Where a seeded photo's image is served; uploads are served by their id. */
+  url?: string;
+  /** SHA-256 of the uploaded bytes. */
+  digest?: string;
 }
 
 export interface LibraryDb {
@@ -71,7 +76,7 @@ export function libraryDb(state: DevState): LibraryDb {
     const electronic = structuredClone(ELECTRONIC_FIXTURE);
     const drill = structuredClone(DRILL_FIXTURE);
     state.db.library = {
-      photos: [],
+      photos: seededPhotos(),
       urgencyAsked: {},
       vocabularyAdded: 0,
       ...library,

@@ -1,9 +1,17 @@
 // Photo uploads, page recognition, the electronic textbook pages, and the calls of the older
-// box-annotation flow. Recognition answers with the fixture's page whatever the photo shows.
+// box-annotation flow. Recognition answers a seeded page photo by its bytes (pagePhotos.ts),
+// any other photo with the fixture's one page.
 import { fail, ok, paging, text, type RouteContext, type Router } from '../router';
 import { newId, type DevState } from '../state';
 import { withAccount, type SeedAccount } from './account';
 import { storeSavedPage } from './electronicSave';
+import { seededRecognition, type SeededAnswer } from './pagePhotos';
+import {
+  mergeCheckAnswer,
+  recordBatch,
+  seededPpOcr,
+  seededSmartRecognition,
+} from './photoReview';
 import {
   isTextList,
   libraryDb,
@@ -19,7 +27,17 @@ function photoOf(state: DevState, account: SeedAccount, id: unknown): StoredPhot
   return libraryDb(state).photos.find((p) => p.id === String(id) && p.userId === account.id);
 }
 
-const photoUrl = (photo: StoredPhoto) => `/media/photos/${photo.id}.jpg`;
+/**
+ * The page recognition of a photo: the seeded answer of its bytes, else the one seeded for its
+ * id, else the fixture's one page.
+ */
+function recognitionOf(state: DevState, id: string, photo: StoredPhoto | undefined): SeededAnswer {
+  return (seededRecognition(photo?.digest) ??
+    seededPpOcr(id) ??
+    libraryDb(state).recognition) as SeededAnswer;
+}
+
+const photoUrl = (photo: StoredPhoto) => photo.url ?? `/media/photos/${photo.id}.jpg`;
 
 function pageOf(page: StoredPage) {
   const rest: Record<string, unknown> = { ...page };
@@ -54,6 +72,7 @@ export function registerPhotoRoutes(router: Router): void {
         userId: account.id,
         group,
         filename: file.filename,
+        digest: file.digest,
       };
       db.photos.push(photo);
       return ok({ photo: { photo_id: photo.id, photo_url: photoUrl(photo) } });
@@ -65,8 +84,12 @@ export function registerPhotoRoutes(router: Router): void {
     withAccount((ctx, account) => {
       const ids = ownPhotoIds(ctx, account, ctx.body?.photo_id);
       if (!ids) return fail(60001, '照片不存在');
-      const answer = libraryDb(ctx.state).recognition;
-      return ok(Array.isArray(ctx.body.photo_id) ? ids.map(() => answer) : answer);
+      const answers = ids.map((id) =>
+        recognitionOf(ctx.state, id, photoOf(ctx.state, account, id)),
+      );
+      const failed = answers.find((a) => 'failure' in a);
+      if (failed && 'failure' in failed) return fail(failed.failure.code, failed.failure.message);
+      return ok(Array.isArray(ctx.body.photo_id) ? answers : answers[0]);
     }),
   );
 
@@ -101,7 +124,10 @@ export function registerPhotoRoutes(router: Router): void {
   router.post(
     '/learning/photos/smart-recognize',
     withAccount((ctx, account) => {
-      if (!ownPhotoIds(ctx, account, ctx.body?.photo_ids)) return fail(60001, '照片不存在');
+      const ids = ownPhotoIds(ctx, account, ctx.body?.photo_ids);
+      if (!ids) return fail(60001, '照片不存在');
+      const seeded = seededSmartRecognition(ids);
+      if (seeded) return ok(seeded);
       const words = ((libraryDb(ctx.state).recognition as any).items as any[])
         .filter((i) => i.type !== 'title')
         .map((i) => i.text);
@@ -116,15 +142,15 @@ export function registerPhotoRoutes(router: Router): void {
 
   router.post(
     '/learning/photos/check-merge',
-    withAccount(({ body }) => {
+    withAccount(({ body }, account) => {
       if (!text(body?.subject) || !Array.isArray(body?.lessons)) return fail(400, '缺少科目或课');
-      return ok({ can_merge: false, merge_preview: [] });
+      return mergeCheckAnswer(account, body);
     }),
   );
 
   router.post(
     '/learning/photos/batch-create-vocabulary',
-    withAccount(({ body }) => {
+    withAccount(({ body, state }, account) => {
       if (!text(body?.subject_name) || typeof body.merge_to_existing !== 'boolean') {
         return fail(400, '缺少 subject_name 或 merge_to_existing');
       }
@@ -139,11 +165,7 @@ export function registerPhotoRoutes(router: Router): void {
             isTextList(l.items),
         );
       if (!valid) return fail(400, 'structure 不完整');
-      return ok({
-        total_vocabularies_added: lessons.reduce((n: number, l: any) => n + l.items.length, 0),
-        merged_lessons: [],
-        created_lessons: lessons.map((l: any) => l.lesson_id),
-      });
+      return recordBatch(state, account, body);
     }),
   );
 

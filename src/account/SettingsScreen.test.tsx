@@ -5,6 +5,7 @@ import { authAPI } from '../api/auth';
 import { apiClient } from '../api/client';
 import * as catalogService from '../api/libraryCatalog';
 import { learningAPI } from '../api/learning';
+import type { ReminderSettings } from '../api/records/learning';
 import { systemAPI } from '../api/system';
 import { userAPI } from '../api/user';
 import { sendHardwareBack } from '../platform/backButton';
@@ -87,6 +88,19 @@ describe('reminders', () => {
     // The change stays on screen only.
     expect(screen.queryByTestId('settings-reminder-day-3')).toBeNull();
     expect(disabled('settings-word-packs-row')).toBe(true);
+  });
+
+  test.each([
+    ['texts of whole numbers', ['1', '3'], [1, 3, 5]],
+    ['texts and numbers, with blanks', [' 3', 1, '7 '], [1, 3, 5, 7]],
+  ])('days sent as %s read as those days; the next press keeps them', async (_c, days, saved) => {
+    getReminders.mockResolvedValue({ reminder_days: days } as unknown as ReminderSettings);
+    await render();
+    fireEvent.press(chip(5));
+    await flush();
+    expect(putReminders.mock.calls.map((c) => c[0])).toEqual([
+      { student_id: 's1', reminder_days: saved },
+    ]);
   });
 
   test('each change sends the practiser and the one field that changed; days stay sorted', async () => {

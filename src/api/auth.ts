@@ -14,7 +14,7 @@ import type {
   SmsLoginRequest,
 } from './records/account';
 import { asText } from '../utils/values';
-import { asRequestData, type ServiceClient } from './serviceClient';
+import { asRequestData, asServiceMethods, type ServiceClient } from './serviceClient';
 
 const AUTH = API_ENDPOINTS.AUTH;
 
@@ -42,7 +42,7 @@ export function createAuthAPI(client: ServiceClient = apiClient) {
     return storeTokens(result);
   }
 
-  return {
+  return asServiceMethods({
     register: (request: RegisterRequest) => signIn(AUTH.REGISTER, request),
     login: (request: PasswordLoginRequest) => signIn(AUTH.LOGIN, request),
     loginSMS: (request: SmsLoginRequest) => signIn(AUTH.LOGIN_SMS, request),
@@ -53,14 +53,11 @@ export function createAuthAPI(client: ServiceClient = apiClient) {
       client.post<unknown>(AUTH.RESET_PASSWORD, request, false),
     resetPasswordSelf: (request: ResetPasswordSelfRequest) =>
       client.put<unknown>(AUTH.RESET_PASSWORD_SELF, asRequestData(request)),
-    /** Deletes both stored tokens whatever the answer, then passes a failure on. */
-    async logout(): Promise<unknown> {
-      try {
-        return await client.post<unknown>(AUTH.LOGOUT);
-      } finally {
-        await client.clearTokens();
-      }
-    },
+    /**
+     * Deletes both stored tokens whatever the answer, then passes a failure on. A token refresh
+     * answered meanwhile keeps nothing, so the session does not come back.
+     */
+    logout: (): Promise<unknown> => client.endSession(() => client.post<unknown>(AUTH.LOGOUT)),
     /** An explicit refresh; the client refreshes by itself when a call is answered 401. */
     async refreshToken(refresh_token: string): Promise<AuthResult> {
       const result = await client.post<AuthResult>(AUTH.REFRESH_TOKEN, { refresh_token }, false);
@@ -71,7 +68,7 @@ export function createAuthAPI(client: ServiceClient = apiClient) {
       client.put<unknown>(AUTH.CHANGE_PASSWORD, { old_password, new_password }),
     changePhoneBySms: (request: PhoneChangeRequest) =>
       client.put<PhoneChangeResult>(AUTH.CHANGE_PHONE_SMS, asRequestData(request)),
-  };
+  });
 }
 
 export type AuthAPI = ReturnType<typeof createAuthAPI>;

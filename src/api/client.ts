@@ -239,6 +239,10 @@ export class APIClient {
 
   /** Runs while a token refresh is on its way; calls answered 401 meanwhile share it. */
   private pendingRefresh: Promise<string | null> | null = null;
+  /** Raised whenever the session ends (the tokens are removed, or a sign-out begins). */
+  private sessionEnds = 0;
+  /** Sign-outs under way: no refresh keeps its answer while one runs. */
+  private signingOut = 0;
   private readonly send: FetchImplementation;
   private readonly tokens: TokenStore;
 
@@ -403,7 +407,13 @@ export class APIClient {
     return this.pendingRefresh;
   }
 
+  /**
+   * A refresh answered after its session ended (a sign-out began or the tokens were removed
+   * while it waited) stores nothing and gives no token, so nothing is repeated with it.
+   */
   private async runRefresh(): Promise<string | null> {
+    const session = this.sessionEnds;
+    const ended = () => this.sessionEnds !== session || this.signingOut > 0;
     try {
       const refreshToken = await this.getRefreshToken();
       if (!refreshToken) return null;
@@ -412,6 +422,7 @@ export class APIClient {
         headers: { ...this.headers },
         body: JSON.stringify({ refresh_token: refreshToken }),
       });
+      if (ended()) return null;
       if (response.status < 200 || response.status > 299) {
         await this.clearTokens();
         return null;
@@ -429,10 +440,16 @@ export class APIClient {
       if (!isRecord(data)) throw new Error('刷新应答缺少数据');
       const accessToken = data.access_token;
       if (typeof accessToken !== 'string' || !accessToken) return null;
+      // Each write starts only while the session lasts; a removal asked for after it has
+      // started runs after it in the store.
+      if (ended()) return null;
       await this.setToken(accessToken);
       const nextRefresh = data.refresh_token;
-      if (typeof nextRefresh === 'string' && nextRefresh) await this.setRefreshToken(nextRefresh);
-      return accessToken;
+      if (typeof nextRefresh === 'string' && nextRefresh) {
+        if (ended()) return null;
+        await this.setRefreshToken(nextRefresh);
+      }
+      return ended() ? null : accessToken;
     } catch (err) {
       console.error('刷新Token失败:', failureMessage(err) || failureName(err));
       return null;
@@ -539,8 +556,25 @@ export class APIClient {
     return this.tokens.getRefreshToken();
   }
 
+  /** Removes both tokens; a refresh still on its way then keeps nothing of its answer. */
   clearTokens(): Promise<void> {
+    this.sessionEnds += 1;
     return this.tokens.clear();
+  }
+
+  /**
+   * Ends the session: from now on no refresh keeps its answer (also one that `lastCall`
+   * itself starts), then `lastCall` runs and both tokens are removed whatever it answers.
+   */
+  async endSession<T>(lastCall: () => Promise<T>): Promise<T> {
+    this.sessionEnds += 1;
+    this.signingOut += 1;
+    try {
+      return await lastCall();
+    } finally {
+      this.signingOut -= 1;
+      await this.clearTokens();
+    }
   }
 
   buildErrorFingerprint(failure: ApiFailureDescription): string {

@@ -30,6 +30,7 @@ describe('wrong-word book', () => {
       'run',
       '火',
       'ice-cream',
+      '田野',
     ]);
   });
 

@@ -12,12 +12,12 @@ import type {
   WrongAnswerPage,
   WrongAnswersQuery,
 } from './records/learning';
-import { asRequestData, type ServiceClient } from './serviceClient';
+import { asRequestData, asServiceMethods, type ServiceClient } from './serviceClient';
 
 const LEARNING = API_ENDPOINTS.LEARNING;
 
 export function createLearningAPI(client: ServiceClient = apiClient) {
-  return {
+  return asServiceMethods({
     getPracticeHistory: (query: PracticeHistoryQuery) =>
       client.get<PracticeHistoryPage>(LEARNING.HISTORY, asRequestData(query)),
     getWrongAnswers: (query: WrongAnswersQuery) =>
@@ -36,7 +36,7 @@ export function createLearningAPI(client: ServiceClient = apiClient) {
       client.get<UsageFrequency>(LEARNING.USAGE_FREQUENCY, query),
     updateWrongAnswerLearningTimes: (update: WrongAnswerLearningUpdate) =>
       client.post<unknown>(LEARNING.UPDATE_WRONG_ANSWER_LEARNING, asRequestData(update)),
-  };
+  });
 }
 
 export type LearningAPI = ReturnType<typeof createLearningAPI>;

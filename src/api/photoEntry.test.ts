@@ -28,7 +28,12 @@ describe('uploads', () => {
     const uploaded = await photos().uploadPhoto(PNG, 'electronic_textbook');
     const [upload] = h.received('/learning/photos/upload', 'POST');
     expect((upload.body as { parts: unknown[] }).parts).toEqual([
-      { name: 'photo', filename: 'photo.png', contentType: 'image/png', size: 8 },
+      expect.objectContaining({
+        name: 'photo',
+        filename: 'photo.png',
+        contentType: 'image/png',
+        size: 8,
+      }),
       { name: 'group', size: 19, value: 'electronic_textbook' },
     ]);
     // The health check came first.
@@ -189,7 +194,8 @@ describe('box annotation', () => {
       recognition_method: 'ocr_rule',
     });
     const list = await photos().getPhotoList({ page: 1, page_size: 100 });
-    expect(list.photos?.map((p) => p.id)).toEqual([photo_id]);
+    // The uploaded photo joins the account's seeded ones.
+    expect(list.photos?.map((p) => p.id).at(-1)).toBe(photo_id);
 
     const result = await photos().batchCreateVocabulary({
       subjectName: '英语',

@@ -21,7 +21,7 @@ import {
   type SavedElectronicTextbook,
   type SmartRecognizeResult,
 } from './records/photo';
-import { asRequestData, type ServiceClient } from './serviceClient';
+import { asRequestData, asServiceMethods, type ServiceClient } from './serviceClient';
 import { imageFilePart } from './uploadParts';
 
 const PHOTO = API_ENDPOINTS.PHOTO_ENTRY;
@@ -35,7 +35,7 @@ export function createPhotoEntryAPI(client: ServiceClient = apiClient) {
     return client.upload<PhotoUploadResult>(PHOTO.UPLOAD, form);
   }
 
-  return {
+  return asServiceMethods({
     uploadPhoto,
     uploadPhotos: (uris: readonly string[], group?: PhotoGroup) =>
       Promise.all(uris.map((uri) => uploadPhoto(uri, group))),
@@ -67,11 +67,11 @@ export function createPhotoEntryAPI(client: ServiceClient = apiClient) {
         PHOTO.BATCH_CREATE_VOCABULARY,
         asRequestData(buildBatchCreateVocabularyRequest(input)),
       ),
-  };
+  });
 }
 
 export function createPPOCRAPI(client: ServiceClient = apiClient) {
-  return {
+  return asServiceMethods({
     /** Some callers pass several photo ids at once. */
     recognizeWithPPOCR: (photo_id: string | string[]) =>
       client.post<PpOcrResult | PpOcrResult[]>(PHOTO.PP_OCR, { photo_id }),
@@ -85,7 +85,7 @@ export function createPPOCRAPI(client: ServiceClient = apiClient) {
         PHOTO.DELETE_ELECTRONIC_TEXTBOOK(id) +
           (keepInPracticePlan === true ? '?keepInPracticePlan=true' : ''),
       ),
-  };
+  });
 }
 
 export type PhotoEntryAPI = ReturnType<typeof createPhotoEntryAPI>;

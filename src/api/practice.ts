@@ -12,7 +12,7 @@ import type {
   SubmitPracticeResponse,
 } from './records/practice';
 import { isRecord, messageOf } from '../utils/values';
-import { asRequestData, type ServiceClient } from './serviceClient';
+import { asRequestData, asServiceMethods, type ServiceClient } from './serviceClient';
 import { imageFilePart } from './uploadParts';
 import {
   fireAndForget,
@@ -136,7 +136,13 @@ export function createPracticeAPI(
   const getPracticeDebugStatus = (query?: Record<string, unknown>) =>
     client.get<unknown>(PRACTICE.DEBUG_STATUS, query);
 
-  return { getDailyPlan, createSession, submitPractice, ocrCorrection, getPracticeDebugStatus };
+  return asServiceMethods({
+    getDailyPlan,
+    createSession,
+    submitPractice,
+    ocrCorrection,
+    getPracticeDebugStatus,
+  });
 }
 
 export type PracticeAPI = ReturnType<typeof createPracticeAPI>;

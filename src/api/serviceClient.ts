@@ -4,7 +4,15 @@ import type { APIClient, RequestData } from './client';
 
 export type ServiceClient = Pick<
   APIClient,
-  'get' | 'post' | 'put' | 'delete' | 'upload' | 'setToken' | 'setRefreshToken' | 'clearTokens'
+  | 'get'
+  | 'post'
+  | 'put'
+  | 'delete'
+  | 'upload'
+  | 'setToken'
+  | 'setRefreshToken'
+  | 'clearTokens'
+  | 'endSession'
 >;
 
 /** A typed record handed to the client as its query or JSON body, unchanged. */

@@ -10,12 +10,12 @@ import type {
   VersionCheckResult,
   VersionEvent,
 } from './records/system';
-import { asRequestData, type ServiceClient } from './serviceClient';
+import { asRequestData, asServiceMethods, type ServiceClient } from './serviceClient';
 
 const SYSTEM = API_ENDPOINTS.SYSTEM;
 
 export function createSystemAPI(client: ServiceClient = apiClient) {
-  return {
+  return asServiceMethods({
     checkVersion: (query: VersionCheckQuery) =>
       client.get<VersionCheckResult>(SYSTEM.VERSION_CHECK, asRequestData(query)),
     getBootScreen: () => client.get<BootScreenConfig>(SYSTEM.BOOT_SCREEN, undefined, false),
@@ -29,7 +29,7 @@ export function createSystemAPI(client: ServiceClient = apiClient) {
     getPrivacyPolicy: () => client.get<LegalDocument>(SYSTEM.PRIVACY, undefined, false),
     getChildrenPrivacyPolicy: () =>
       client.get<LegalDocument>(SYSTEM.CHILDREN_PRIVACY, undefined, false),
-  };
+  });
 }
 
 export type SystemAPI = ReturnType<typeof createSystemAPI>;

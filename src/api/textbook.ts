@@ -3,7 +3,7 @@ import { apiClient } from './client';
 import { API_ENDPOINTS } from './config';
 import { type WireId } from './records/common';
 import { asList, isRecord } from '../utils/values';
-import { asRequestData, type ServiceClient } from './serviceClient';
+import { asRequestData, asServiceMethods, type ServiceClient } from './serviceClient';
 import { reportAppEvent, type AppEventInput } from './telemetry';
 
 const TEXTBOOK = API_ENDPOINTS.TEXTBOOK;
@@ -35,7 +35,7 @@ export function createTextbookAPI(
   client: ServiceClient = apiClient,
   sendEvent: (event: AppEventInput) => Promise<void> = reportAppEvent,
 ) {
-  return {
+  return asServiceMethods({
     getTextbooks: (query?: Query) => client.get<unknown>(TEXTBOOK.LIST, asRequestData(query)),
     getTextbookDetail: (textbookId: WireId) => client.get<unknown>(TEXTBOOK.DETAIL(textbookId)),
     getUnits: (textbookId: WireId) => client.get<unknown>(TEXTBOOK.UNITS(textbookId)),
@@ -76,14 +76,14 @@ export function createTextbookAPI(
       client.delete<unknown>(VOCABULARY.CUSTOM_DETAIL(vocabularyId)),
     getVocabularyCount: (query?: Query) =>
       client.get<unknown>(VOCABULARY.COUNT, asRequestData(query)),
-  };
+  });
 }
 
 export function createTextbookVersionAPI(client: ServiceClient = apiClient) {
-  return {
+  return asServiceMethods({
     getVersions: (query?: Query) => client.get<unknown>(VERSION.LIST, asRequestData(query)),
     getVersionDetail: (versionId: WireId) => client.get<unknown>(VERSION.DETAIL(versionId)),
-  };
+  });
 }
 
 export type TextbookAPI = ReturnType<typeof createTextbookAPI>;

@@ -64,7 +64,12 @@ test('the parts reach the server with the multipart type, the version and the to
   }>(UPLOAD, form);
   expect(echo.parts).toEqual([
     { name: 'group', size: 3, value: 'g-1' },
-    { name: 'photo', filename: 'page.png', contentType: 'image/png', size: 8 },
+    expect.objectContaining({
+      name: 'photo',
+      filename: 'page.png',
+      contentType: 'image/png',
+      size: 8,
+    }),
   ]);
   expect(echo.contentType).toMatch(/^multipart\/form-data; boundary=/);
   expect(echo.userId).toBe('u1');

@@ -22,7 +22,7 @@ import {
   type UserLibrarySubjectTree,
   type WordPackSaveOptions,
 } from './records/library';
-import { asRequestData, type ServiceClient } from './serviceClient';
+import { asRequestData, asServiceMethods, type ServiceClient } from './serviceClient';
 import { fireAndForget, reportAppEvent, type AppEventInput } from './telemetry';
 
 const LIBRARY = '/user-vocabulary';
@@ -106,22 +106,24 @@ export function createUserVocabularyLibraryAPI(
     return answer;
   }
 
-  const setStudentWordPacks = (
+  async function setStudentWordPacks(
     studentId: WireId,
     packIds: readonly string[],
     options?: WordPackSaveOptions,
-  ) =>
-    client.put<unknown>(
+  ): Promise<unknown> {
+    return client.put<unknown>(
       API_ENDPOINTS.USER.STUDENT_WORD_PACKS(studentId),
       asRequestData(buildStudentWordPacksUpdate(packIds, options)),
     );
+  }
 
   /**
    * Saves a new set of packs. When packs of the baseline were switched off, asks first whether
    * their included words stay in the plan; "取消", Back or a newer dialog end it with the
-   * cancel error. It always settles, so the caller's busy state is released.
+   * cancel error. It always settles, also when the dialog or the save throws, so the caller's
+   * busy state is released.
    */
-  function promptAndSetStudentWordPacks(
+  async function promptAndSetStudentWordPacks(
     studentId: WireId,
     oldIds: readonly unknown[],
     newIds: readonly string[],
@@ -135,7 +137,7 @@ export function createUserVocabularyLibraryAPI(
       const answer = (run: () => Promise<void>) => () => {
         if (answered) return;
         answered = true;
-        run().then(resolve, reject);
+        Promise.resolve().then(run).then(resolve, reject);
       };
       const cancel = answer(() => Promise.reject(wordPackSaveCancelled()));
       const q = WORD_PACK_QUESTION;
@@ -156,7 +158,7 @@ export function createUserVocabularyLibraryAPI(
     });
   }
 
-  return {
+  const requests = asServiceMethods({
     saveToUserLibrary: (request: UserLibrarySaveRequest) =>
       client.post<unknown>(`${LIBRARY}/save`, asRequestData(request)),
     getUserLibrary: (query: UserLibraryQuery) =>
@@ -191,12 +193,11 @@ export function createUserVocabularyLibraryAPI(
     getLowerGradeConfig: (query: LowerGradeConfigQuery) =>
       client.get<LowerGradeConfig>(`${LIBRARY}/lower-grade-config`, asRequestData(query)),
     setStudentWordPacks,
-    getRemovedWordPackIds,
     promptAndSetStudentWordPacks,
-    isWordPackSaveCancelled,
     requestVocabularyAuditUrgency: (vocabulary_id: WireId) =>
       client.post<AuditUrgencyResult>(AUDIT_URGENCY, { vocabulary_id }),
-  };
+  });
+  return { ...requests, getRemovedWordPackIds, isWordPackSaveCancelled };
 }
 
 export type UserVocabularyLibraryAPI = ReturnType<typeof createUserVocabularyLibraryAPI>;

@@ -2,14 +2,14 @@
 import { apiClient } from './client';
 import { API_ENDPOINTS } from './config';
 import type { WireId } from './records/common';
-import { asRequestData, type ServiceClient } from './serviceClient';
+import { asRequestData, asServiceMethods, type ServiceClient } from './serviceClient';
 
 const STRUCTURE = API_ENDPOINTS.LEARNING_STRUCTURE;
 const ENTRY = API_ENDPOINTS.VOCABULARY_ENTRY;
 type Body = Record<string, unknown>;
 
 export function createVocabularyEntryAPI(client: ServiceClient = apiClient) {
-  return {
+  return asServiceMethods({
     getLearningStructure: () => client.get<unknown>(STRUCTURE.LIST),
     createLearningStructure: (body: Body) =>
       client.post<unknown>(STRUCTURE.CREATE, asRequestData(body)),
@@ -28,7 +28,7 @@ export function createVocabularyEntryAPI(client: ServiceClient = apiClient) {
     deleteLearningRecord: (recordId: WireId) => client.delete<unknown>(ENTRY.DELETE(recordId)),
     matchVocabulary: (body: Body) => client.post<unknown>(ENTRY.MATCH, asRequestData(body)),
     generateVocabulary: (body: Body) => client.post<unknown>(ENTRY.GENERATE, asRequestData(body)),
-  };
+  });
 }
 
 export type VocabularyEntryAPI = ReturnType<typeof createVocabularyEntryAPI>;

@@ -3,13 +3,14 @@ jest.mock('expo-file-system/legacy', () => ({
   getInfoAsync: jest.fn(),
   downloadAsync: jest.fn(),
   deleteAsync: jest.fn(async () => {}),
+  readAsStringAsync: jest.fn(async () => '{"outlines":{}}'),
 }));
 
 // eslint-disable-next-line import/first
 import * as legacy from 'expo-file-system/legacy';
 
 // eslint-disable-next-line import/first
-import { cacheDirectory, downloadToFile, getInfo } from './fileSystem.android';
+import { cacheDirectory, downloadToFile, getInfo, readTextFile } from './fileSystem.android';
 
 const mockFs = legacy as unknown as Record<string, jest.Mock>;
 
@@ -43,4 +44,13 @@ test('an answer other than 2xx is not kept as the downloaded file', async () => 
   ).resolves.toEqual({
     uri: 'file:///data/cache/x.png',
   });
+});
+
+test('a local file is read as text through the platform', async () => {
+  await expect(readTextFile('file:///data/cache/ExponentAsset-1.strokes')).resolves.toBe(
+    '{"outlines":{}}',
+  );
+  expect(mockFs.readAsStringAsync).toHaveBeenCalledWith(
+    'file:///data/cache/ExponentAsset-1.strokes',
+  );
 });

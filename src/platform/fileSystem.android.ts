@@ -1,5 +1,5 @@
 // The app's cache files on Android, through expo-file-system (the path-based API, which
-// offers resumable downloads with resume data).
+// offers resumable downloads with resume data), and the text of local files.
 import * as FS from 'expo-file-system/legacy';
 
 import type {
@@ -74,6 +74,11 @@ export function createResumableDownload(
     resumeAsync: async () => checkedResult(await task.resumeAsync(), fileUri),
     pauseAsync: async () => ({ resumeData: (await task.pauseAsync()).resumeData }),
   };
+}
+
+/** The UTF-8 text of a local file (for example an asset copied into the cache). */
+export async function readTextFile(uri: string): Promise<string> {
+  return FS.readAsStringAsync(uri);
 }
 
 /** The content:// URI through which other apps may read a cache file. */

@@ -1,7 +1,8 @@
 // The app's cache files outside Android: an in-memory file system that lives as long as the
 // page. Downloads go through the browser's fetch, with progress from the answer's stream;
 // pausing keeps what has arrived, and resuming asks for the rest with a Range request (an
-// answer without 206 starts over). Cached pictures are shown through object URLs.
+// answer without 206 starts over). Cached pictures are shown through object URLs. Text files
+// shipped with the app (its assets) are read from the page's origin with fetch.
 import type {
   DownloadProgress,
   DownloadResult,
@@ -193,6 +194,15 @@ export function createResumableDownload(
       return { resumeData: JSON.stringify({ bytes: receivedBytes }) };
     },
   };
+}
+
+/** The UTF-8 text of a file of this file system, else of the address (an asset of the app). */
+export async function readTextFile(uri: string): Promise<string> {
+  const file = files.get(uri);
+  if (file) return new TextDecoder().decode(file.data);
+  const answer = await fetch(uri);
+  if (!answer.ok) throw new Error(`读取失败（HTTP ${answer.status}）`);
+  return answer.text();
 }
 
 /** There is no content provider in the browser: the file's own URI stands in. */

@@ -1,4 +1,4 @@
-// Camera capture and photo-library picking of single images, without editing.
+// Camera capture and photo-library picking of images, without editing.
 import * as ImagePicker from 'expo-image-picker';
 
 export interface PickedImage {
@@ -18,11 +18,22 @@ export async function requestCameraPermission(): Promise<boolean> {
   return answer.granted === true;
 }
 
-function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
+/** Asks for the photo library; true when it may be used. */
+export async function requestMediaLibraryPermission(): Promise<boolean> {
+  const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return answer.granted === true;
+}
+
+/** The returned images in their order (those without a URI left out); null when cancelled. */
+function imagesOf(result: ImagePicker.ImagePickerResult): PickedImage[] | null {
   if (result.canceled) return null;
-  const asset = result.assets?.[0];
-  if (!asset?.uri) return null;
-  return { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 };
+  return (result.assets ?? [])
+    .filter((asset) => !!asset?.uri)
+    .map((asset) => ({ uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 }));
+}
+
+function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
+  return imagesOf(result)?.[0] ?? null;
 }
 
 /** Takes one picture; null when the user cancels. */
@@ -35,13 +46,21 @@ export async function takePhoto({ quality }: PickOptions): Promise<PickedImage |
   return firstImage(result);
 }
 
+/** Picks images from the photo library, several at once; null when the user cancels. */
+export async function pickImages({ quality }: PickOptions): Promise<PickedImage[] | null> {
+  return imagesOf(await launchLibrary(quality, true));
+}
+
 /** Picks one image from the photo library; null when the user cancels. */
 export async function pickImage({ quality }: PickOptions): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  return firstImage(await launchLibrary(quality, false));
+}
+
+function launchLibrary(quality: number, allowsMultipleSelection: boolean) {
+  return ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality,
     allowsEditing: false,
-    allowsMultipleSelection: false,
+    allowsMultipleSelection,
   });
-  return firstImage(result);
 }

@@ -72,9 +72,20 @@ const VocabularyDetailScreen = lazyScreen(() => import('./wordDetail/VocabularyD
 const WrongAnswersScreen = lazyScreen(() => import('../review/wrongBook/WrongAnswersScreen'));
 const LearningStatsScreen = lazyScreen(() => import('../review/stats/LearningStatsScreen'));
 const LearningRecordsScreen = lazyScreen(() => import('../review/records/LearningRecordsScreen'));
+const LearnWrongScreen = lazyScreen(() => import('../review/learn/LearnWrongScreen'));
 const VocabularyEntryScreen = lazyScreen(() => import('../entry/menu/VocabularyEntryScreen'));
 const ManualVocabularyEntryScreenWrapper = lazyScreen(
   () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
+);
+const OCRTextbookScreenWrapper = lazyScreen(
+  () => import('../entry/textbook/OCRTextbookScreenWrapper'),
+);
+
+const RecognitionResultUserLibraryScreenWrapper = lazyScreen(
+  () => import('../photo-entry/review/RecognitionResultUserLibraryScreenWrapper'),
+);
+const RecognitionResultScreenWrapper = lazyScreen(
+  () => import('../photo-entry/smartResult/RecognitionResultScreenWrapper'),
 );
 
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
@@ -109,8 +120,13 @@ export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   // Textbook word-list entry
   VocabularyEntryScreen,
   ManualVocabularyEntryScreen: ManualVocabularyEntryScreenWrapper,
+  OCRTextbookScreenWrapper,
   // Wrong-word review and progress
   WrongAnswersScreen,
   LearningStatsScreen,
   LearningRecordsScreen,
+  LearnWrongScreen,
+  // Photo box-annotation entry
+  RecognitionResultUserLibraryScreenWrapper,
+  RecognitionResultScreenWrapper,
 };

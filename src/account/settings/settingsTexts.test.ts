@@ -19,10 +19,12 @@ test.each([
 
 test('a reminder answer replaces only the fields it gives in a usable form', () => {
   const shown = { ...DEFAULT_REMINDER_SETTINGS, reminder_time: '08:00', reminder_enabled: false };
-  expect(mergeReminderAnswer(shown, { reminder_days: [5, 1, 1, 9, '3', 2.5] })).toEqual({
-    ...shown,
-    reminder_days: [1, 5],
-  });
+  expect(mergeReminderAnswer(shown, { reminder_days: [5, 1, 1, 9, '3', 2.5, '2.5', 'x'] })).toEqual(
+    {
+      ...shown,
+      reminder_days: [1, 3, 5],
+    },
+  );
   expect(
     mergeReminderAnswer(shown, {
       reminder_enabled: 'yes',

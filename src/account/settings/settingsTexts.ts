@@ -1,6 +1,6 @@
 // The settings screen's fixed lists and the texts it works out from data: weekday labels, the
 // reminder hours, the local store's size, the version label and reading a reminder answer.
-import type { ReminderSettings } from '../../api/records/learning';
+import { readReminderDays, type ReminderSettings } from '../../api/records/learning';
 import { isRecord } from '../../utils/values';
 
 /** The weekday chips, Monday (1) to Sunday (7). */
@@ -44,19 +44,15 @@ export function buildVersionLabel(
   return build ? `v${version} (${build})` : `v${version}`;
 }
 
-const isDay = (n: unknown): n is number =>
-  typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 7;
-
 /**
  * The reminder values after a load: each field the answer gives in a usable form replaces the
  * one shown; a missing or malformed field keeps what was shown. Days come back ascending and
- * each once.
+ * each once, whole numbers written as text ("3") among them.
  */
 export function mergeReminderAnswer(shown: ReminderSettings, answer: unknown): ReminderSettings {
   const a = isRecord(answer) ? answer : {};
-  const days = Array.isArray(a.reminder_days)
-    ? [...new Set(a.reminder_days.filter(isDay))].sort((x, y) => x - y)
-    : shown.reminder_days;
+  const read = readReminderDays(a.reminder_days);
+  const days = read ? [...new Set(read)].sort((x, y) => x - y) : shown.reminder_days;
   return {
     reminder_enabled:
       typeof a.reminder_enabled === 'boolean' ? a.reminder_enabled : shown.reminder_enabled,

@@ -2,7 +2,7 @@ import {
   buildReminderUpdate,
   buildWrongAnswerLearningUpdate,
   buildWrongBookQuery,
-  frequencyLevelLabel,
+  getFrequencyLabel,
   readHistoryItemDate,
   readItems,
   readLearningStatistics,
@@ -230,7 +230,7 @@ describe('statistics and usage frequency', () => {
     ['__proto__', '未知'],
     [undefined, '未知'],
   ])('frequency level %p shows %p', (level, label) => {
-    expect(frequencyLevelLabel(level)).toBe(label);
+    expect(getFrequencyLabel(level)).toBe(label);
   });
 
   test('usage frequency for Home', () => {

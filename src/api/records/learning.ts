@@ -305,7 +305,7 @@ const FREQUENCY_LABELS: Record<FrequencyLevel, string> = {
   inactive: '不活跃',
 };
 
-export function frequencyLevelLabel(level: unknown): string {
+export function getFrequencyLabel(level: unknown): string {
   return ownEntry(FREQUENCY_LABELS, level) ?? '未知';
 }
 
@@ -342,7 +342,7 @@ export function readUsageFrequency(usage: unknown): UsageFrequencyView {
   const days = asNumber(isRecord(u.this_week) ? u.this_week.days_practiced : undefined) ?? 0;
   const rec = isRecord(u.recommendation) ? u.recommendation : null;
   return {
-    levelLabel: frequencyLevelLabel(summary.frequency_level),
+    levelLabel: getFrequencyLabel(summary.frequency_level),
     weeklyFrequency: weekly,
     weeklyFrequencyText: weekly.toFixed(1),
     avgDailyVocabulary: asNumber(summary.avg_daily_vocabulary) ?? 0,
@@ -396,6 +396,23 @@ export const DEFAULT_REMINDER_SETTINGS: Readonly<ReminderSettings> = Object.free
   skip_if_practiced: true,
 });
 
+/** A weekday of the reminders, 1 (Monday) to 7: a whole number, also one written as text. */
+export function readReminderDay(value: unknown): number | undefined {
+  const day =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(day) && day >= 1 && day <= 7 ? day : undefined;
+}
+
+/** The usable weekdays of a reminder answer, in its order; none for a value not a list. */
+export function readReminderDays(value: unknown): number[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(readReminderDay).filter((d): d is number => d !== undefined);
+}
+
 /** The reminder answer with the defaults for every field it lacks. */
 export function readReminderSettings(answer: unknown): ReminderSettings {
   const a = isRecord(answer) ? answer : {};
@@ -404,9 +421,7 @@ export function readReminderSettings(answer: unknown): ReminderSettings {
     reminder_enabled:
       typeof a.reminder_enabled === 'boolean' ? a.reminder_enabled : d.reminder_enabled,
     reminder_time: asText(a.reminder_time) ?? d.reminder_time,
-    reminder_days: Array.isArray(a.reminder_days)
-      ? a.reminder_days.filter((n): n is number => Number.isInteger(n) && n >= 1 && n <= 7)
-      : [...d.reminder_days],
+    reminder_days: readReminderDays(a.reminder_days) ?? [...d.reminder_days],
     skip_if_practiced:
       typeof a.skip_if_practiced === 'boolean' ? a.skip_if_practiced : d.skip_if_practiced,
   };

@@ -96,7 +96,8 @@ export interface PositionedItem {
 }
 
 export interface UserVocabularyGroup {
-  subject: SubjectLabel;
+  /** The photo box-annotation review sends the subject text as the boxes were classified. */
+  subject: SubjectLabel | (string & {});
   textbook: string;
   unit: string | null;
   lesson: string | null;
@@ -191,10 +192,15 @@ const optionalText = (source: JsonRecord, name: string): string | undefined => {
 const optionalNumber = (source: JsonRecord, name: string): number | null =>
   asNumeric(optional(source, name)) || null;
 
-/** A rectangle whose four members are numbers, else null. */
-export function readRect(value: unknown): Rect | null {
+/**
+ * A rectangle whose four members are numbers, else null. With `missingAsZero` any record is a
+ * rectangle, a member that is no number counting as 0.
+ */
+export function readRect(value: unknown, missingAsZero = false): Rect | null {
   if (!isRecord(value)) return null;
-  const [x, y, width, height] = ['x', 'y', 'width', 'height'].map((k) => asNumeric(value[k]));
+  const [x, y, width, height] = ['x', 'y', 'width', 'height'].map(
+    (k) => asNumeric(value[k]) ?? (missingAsZero ? 0 : undefined),
+  );
   if (x === undefined || y === undefined || width === undefined || height === undefined) {
     return null;
   }

@@ -12,6 +12,7 @@ import {
   readHighRiskCount,
   readMaxCount,
   readNextReviewDay,
+  type NextReviewRule,
   readNoWordsRefusal,
   readOcrCorrectionResult,
   readPlanSize,
@@ -70,6 +71,27 @@ describe('daily plan', () => {
   ])('next review day: %s', (_case, plan, ymd) => {
     const day = readNextReviewDay(plan, now);
     expect(day ? [day.getFullYear(), day.getMonth(), day.getDate()] : null).toEqual(ymd);
+  });
+});
+
+describe('the two rules of the next review day, on the same answers', () => {
+  const now = new Date(2024, 4, 3, 15, 0);
+  const ymd = (plan: object, rule: NextReviewRule) => {
+    const day = readNextReviewDay(plan, now, rule);
+    return day ? [day.getFullYear(), day.getMonth(), day.getDate()] : null;
+  };
+  // [answer, first field that gives a date, the date field decides when present]
+  test.each([
+    [{ next_review_date: '2024-05-07', days_until_next_review: 1 }, [2024, 4, 7], [2024, 4, 7]],
+    [{ next_review_date: 'soon', days_until_next_review: 2 }, [2024, 4, 5], null],
+    [{ next_review_date: {}, can_practice_now: true }, [2024, 4, 3], null],
+    [{ next_review_date: '', days_until_next_review: 2 }, [2024, 4, 5], [2024, 4, 5]],
+    [{ next_review_date: null, can_practice_now: true }, [2024, 4, 3], [2024, 4, 3]],
+    [{ days_until_next_review: 0 }, [2024, 4, 3], [2024, 4, 3]],
+    [{}, null, null],
+  ])('%j', (plan, firstGiven, dateFieldDecides) => {
+    expect(ymd(plan, 'firstGiven')).toEqual(firstGiven);
+    expect(ymd(plan, 'dateFieldDecides')).toEqual(dateFieldDecides);
   });
 });
 

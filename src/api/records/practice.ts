@@ -10,6 +10,7 @@ import {
   asText,
   finiteOr,
   firstPresent,
+  isBlank,
   isRecord,
   type JsonRecord,
 } from '../../utils/values';
@@ -83,17 +84,29 @@ export function readRecommendationReason(
 }
 
 /**
+ * How the plan's three fields name the next practice day:
+ * - "firstGiven": each field counts only when the ones before it give no date;
+ * - "dateFieldDecides": a present, non-empty next_review_date decides alone (one that does not
+ *   parse gives no day); the day count and can_practice_now count only without it.
+ */
+export type NextReviewRule = 'firstGiven' | 'dateFieldDecides';
+
+/**
  * The next practice day as a local midnight: next_review_date (its leading year-month-day
  * taken literally, else parsed) when it gives a date; else today plus days_until_next_review
  * when that is a number of 0 or more and gives a date; else today when can_practice_now;
- * else none.
+ * else none. Under "dateFieldDecides" a date field that is there but unreadable gives none.
  */
-export function readNextReviewDay(plan: unknown, now: Date = new Date()): Date | undefined {
+export function readNextReviewDay(
+  plan: unknown,
+  now: Date = new Date(),
+  rule: NextReviewRule = 'firstGiven',
+): Date | undefined {
   if (!isRecord(plan)) return undefined;
   const today = startOfLocalDay(now);
-  // Each field is used only when the ones before it give no date.
   const dated = readLocalDay(plan.next_review_date);
   if (dated) return dated;
+  if (rule === 'dateFieldDecides' && !isBlank(plan.next_review_date)) return undefined;
   const days = asNumber(plan.days_until_next_review);
   if (days !== undefined && days >= 0) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
@@ -624,7 +637,12 @@ export interface WorkloadForecast {
 /** The six-day forecast, or null when the panel has none. */
 export function readWorkloadForecast(panel: unknown): WorkloadForecast | null {
   const f = isRecord(panel) ? panel.practice_load_forecast : undefined;
-  if (!isRecord(f)) return null;
+  return isRecord(f) ? readLoadForecast(f) : null;
+}
+
+/** A panel's practice_load_forecast as the chart draws it; a value that is no record reads empty. */
+export function readLoadForecast(forecast: unknown): WorkloadForecast {
+  const f = isRecord(forecast) ? forecast : {};
   const given = Array.isArray(f.labels) ? f.labels : null;
   const labels = DEFAULT_FORECAST_LABELS.map((fallback, i) => {
     if (!given) return fallback;

@@ -6,6 +6,7 @@ import type { WireId } from '../../api/records/common';
 import type { GlyphName } from '../../ui';
 import { detectChineseVocabulary } from '../pages/pageDisplayText';
 import type { PageDisplayItem, PageItemType } from '../pages/pageLayout';
+import { savedPageItem } from '../pages/savedPageItem';
 
 /** The text of a new item, and of its field when it opens (selected, to be typed over). */
 export const NEW_ITEM_TEXT = '词汇内容';
@@ -192,20 +193,6 @@ export function buildSavedPage(
     ...(pageId !== undefined && { page_id: pageId }),
     name,
     content: items.map((i) => i.text).join('\n'),
-    items: items.map((i) => ({
-      text: i.text,
-      type: i.type,
-      english: i.english,
-      chinese: i.chinese,
-      prefixSymbol: i.prefixSymbol,
-      suffixSymbol: i.suffixSymbol,
-      position: {
-        x: i.position.x,
-        y: i.position.y,
-        width: i.position.width,
-        height: i.position.height,
-      },
-      confidence: i.confidence,
-    })),
+    items: items.map((i) => savedPageItem(i)),
   };
 }

@@ -2,16 +2,16 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { WorkloadForecast } from '../../api/records/practice';
+import { readLoadForecast } from '../../api/records/practice';
 import { colors } from '../../shell/colors';
 import { pcStyles } from '../../ui';
 import Svg, { Circle, G, Polyline, Text as SvgText } from '../../ui/svg';
 import { ChartGrid } from './ChartGrid';
 import { WORKLOAD_HEIGHT, workloadModel } from './workload';
 
-/** The drawing of a forecast, cw wide and 150 high. */
-export function renderWorkloadChart(forecast: WorkloadForecast, cw: number): React.ReactElement {
-  const m = workloadModel(forecast, cw);
+/** The drawing of a panel's practice_load_forecast (read here), cw wide and 150 high. */
+export function renderWorkloadChart(forecast: unknown, cw: number): React.ReactElement {
+  const m = workloadModel(readLoadForecast(forecast), cw);
   return (
     <View style={pcStyles.workloadChartWrap} testID="workload-chart">
       <Svg width={m.width} height={WORKLOAD_HEIGHT}>

@@ -32,7 +32,7 @@ export function ChartSections({ panel, chartWidth, curveOpacity }: ChartSections
         <Text style={pcStyles.sectionTitle}>未来6天练习量(动态更新)</Text>
         {forecast ? (
           <View style={pcStyles.curveCard}>
-            {renderWorkloadChart(forecast, chartWidth)}
+            {renderWorkloadChart(panel?.practice_load_forecast, chartWidth)}
             <View style={pcStyles.curveLegendRow}>
               <View style={pcStyles.legendItem}>
                 <View style={[pcStyles.legendDot, { backgroundColor: colors.primary }]} />

@@ -197,6 +197,7 @@ describe('next suggested date', () => {
     [{ days_until_next_review: 4 }, '5月6日（星期一）'],
     [{ can_practice_now: true }, '5月3日（星期五）'],
     [{}, '暂不可用'],
+    [{ next_review_date: '下周', days_until_next_review: 2, can_practice_now: true }, '暂不可用'],
   ])('a plan %j suggests %s', async (plan, shown) => {
     api.plan.mockResolvedValue(plan);
     await renderComplete();

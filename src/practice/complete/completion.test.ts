@@ -56,8 +56,9 @@ describe('next practice day', () => {
   test.each([
     [{ next_review_date: '2024-05-02' }, 'ready', '5月3日', '星期五'],
     [{ next_review_date: '2024-05-10', days_until_next_review: 1 }, 'ready', '5月10日', '星期五'],
-    // An unreadable date gives way to the next field: here "can practice now", so tomorrow.
-    [{ next_review_date: 'not a date', can_practice_now: true }, 'ready', '5月3日', '星期五'],
+    // A date field that is there decides alone: unreadable, it gives no date at all.
+    [{ next_review_date: 'not a date', can_practice_now: true }, 'unavailable', '暂不可用', ''],
+    [{ next_review_date: '', can_practice_now: true }, 'ready', '5月3日', '星期五'],
     [{ days_until_next_review: -1, can_practice_now: true }, 'ready', '5月3日', '星期五'],
     [{ days_until_next_review: 29 }, 'ready', '5月31日', '星期五'],
     [{ can_practice_now: false }, 'unavailable', '暂不可用', ''],

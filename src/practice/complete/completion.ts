@@ -106,7 +106,7 @@ export const NEXT_DATE_UNAVAILABLE: NextPractice = {
 
 /** The suggested next practice day from the plan, never earlier than tomorrow. */
 export function nextPracticeOf(plan: DailyPlan | null | undefined, now: Date): NextPractice {
-  const day = readNextReviewDay(plan, now);
+  const day = readNextReviewDay(plan, now, 'dateFieldDecides');
   if (!day) return NEXT_DATE_UNAVAILABLE;
   const today = startOfLocalDay(now);
   const shown = day.getTime() <= today.getTime() ? addLocalDays(today, 1) : day;

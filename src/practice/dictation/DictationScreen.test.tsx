@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { systemAPI } from '../../api/system';
@@ -136,6 +136,35 @@ test('an English word shows its meaning first; a tap shows the word, a new word 
   await advance(200);
   press('下一个');
   expect(screen.getByText('暂无翻译')).toBeTruthy();
+});
+
+const CHINESE = [
+  { id: 'c1', content: '山水', phonetic: 'shān shuǐ', vocabularyType: 'phrase' },
+  { id: 'c2', content: '朋友', phonetic: 'péng yǒu', vocabularyType: 'phrase' },
+];
+
+test.each<[string, 'english' | 'chinese', unknown[], string[]]>([
+  ['English, told apart by id', 'english', WORDS, ['苹果', 'apple', '香蕉']],
+  ['Chinese, told apart by id', 'chinese', CHINESE, ['shān shuǐ', '山水', 'péng yǒu']],
+  [
+    'English words without ids, told apart by position',
+    'english',
+    WORDS.map(({ id: _id, ...word }) => word),
+    ['苹果', 'apple', '香蕉'],
+  ],
+])('%s: going back to a revealed word hides it again', async (_case, subject, words, texts) => {
+  const [hidden, shown, next] = texts;
+  renderDictation({ words, context: { selectedSubject: subject } });
+  const main = () => screen.getByTestId('dictation-main');
+  fireEvent.press(main());
+  expect(within(main()).getByText(shown)).toBeTruthy();
+  press('下一个');
+  expect(within(main()).getByText(next)).toBeTruthy();
+  await advance(200);
+  press('上一个');
+  expect(screen.getByTestId('dictation-title').props.children).toBe(`听写练习 (1/${words.length})`);
+  expect(within(main()).getByText(hidden)).toBeTruthy();
+  expect(screen.queryByText(shown)).toBeNull();
 });
 
 test('a Chinese word without pinyin shows only its hint and unit line', () => {

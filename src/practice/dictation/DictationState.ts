@@ -2,13 +2,12 @@
 // word, the word report and the hardware back button.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { asIdText, isRecord, messageOf } from '../../utils/values';
-import { buildAudioFeedbackRequest } from '../../api/records/system';
-import { systemAPI } from '../../api/system';
+import { asIdText, isRecord } from '../../utils/values';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { addHardwareBackListener } from '../../platform/backButton';
 import { useAppContext, type AppContextValue } from '../../shell/AppContext';
 import { showAlert } from '../../shell/alert';
+import { useAudioReport } from '../audio/useAudioReport';
 import { DictationEngine, INITIAL_VIEW, type EngineHost, type EngineView } from './dictationEngine';
 
 /** What the screen uses of its navigation object. */
@@ -20,8 +19,6 @@ export interface DictationNavigation {
 }
 
 export type DictationForm = 'empty' | 'missing' | 'normal';
-
-const notice = (message: string) => showAlert('提示', message, [{ text: '确定' }]);
 
 /** A word is told apart by its id, or by its position when it has none. */
 function wordKey(word: unknown, index: number): string {
@@ -128,30 +125,16 @@ export function useDictationScreen(navigation?: DictationNavigation) {
   const form: DictationForm =
     words.length === 0 ? 'empty' : word === undefined || word === null ? 'missing' : 'normal';
 
+  // The written form hides again whenever the current word changes, also on a way back to a
+  // word that was revealed before.
   const key = wordKey(word, index);
   const [reveal, setReveal] = useState({ key, on: false });
+  if (reveal.key !== key) setReveal({ key, on: false });
   const revealed = reveal.key === key && reveal.on;
   const toggleReveal = () => setReveal({ key, on: !revealed });
 
-  const reported = useRef(new Set<string>());
-  const handleReportAudio = async () => {
-    const request = buildAudioFeedbackRequest(word, ctx.currentStudentId);
-    if (!request) {
-      notice('未获取到词汇ID，无法提交反馈');
-      return;
-    }
-    if (reported.current.has(request.vocabulary_id)) {
-      notice('该词已反馈过，我们会尽快处理');
-      return;
-    }
-    try {
-      await systemAPI.submitAudioFeedback(request);
-      reported.current.add(request.vocabulary_id);
-      notice('已反馈');
-    } catch (err) {
-      notice(messageOf(err) ?? '提交失败，请稍后重试');
-    }
-  };
+  const reportAudio = useAudioReport();
+  const handleReportAudio = () => reportAudio(word, ctx.currentStudentId);
 
   return {
     form,

@@ -349,6 +349,73 @@ describe('failing clips', () => {
   });
 });
 
+describe('a failing player', () => {
+  test.each<[string, FakePlayerOptions]>([
+    ['the audio mode cannot be set', { failAudioMode: (n) => n === 1 }],
+    ['a queue step throws', { failListen: (u) => u === url('/media/apple.wav') }],
+  ])('%s: the word stands idle until next or replay, and nothing plays over it', async (_n, p) => {
+    let once = true;
+    const failListen = p.failListen;
+    const options: FakePlayerOptions = {
+      ...p,
+      // The step breaks for the first clip only; a replay plays.
+      failListen: failListen ? (u) => failListen(u) && once && !(once = false) : undefined,
+    };
+    const { engine, player, state, view, host } = setup([englishWord('apple'), sentence('s')], {
+      player: options,
+    });
+    await runUntil(() => view.playbackStatus === 'idle' && engine.isPlaying === false, 2000);
+    await advance(1000);
+    expect(view.playbackStatus).toBe('idle');
+    // Well past its countdown the word stands, and no clip plays, also on pause and resume.
+    engine.togglePause();
+    engine.togglePause();
+    await advance(60_000);
+    expect(state.index).toBe(0);
+    expect(host.setCurrentScreen).not.toHaveBeenCalled();
+    expect(player.played()).toEqual([]);
+    expect(player.steps('resume')).toEqual([]);
+    expect(player.live.size).toBe(0);
+    expect(G.globalSoundInstance).toBeNull();
+
+    engine.handleReplay();
+    await runUntil(() => player.played().length === 1, 2000);
+    expect(player.played()).toEqual([url('/media/apple.wav')]);
+    engine.handleNext();
+    await runUntil(() => player.played().includes(url('/media/s.wav')), 2000);
+    expect(state.index).toBe(1);
+  });
+});
+
+describe('the end of a word racing a tap', () => {
+  /** Runs the first word until one countdown tick before it moves on by itself. */
+  async function raceAtTheEnd(words: unknown[], tap: (engine: DictationEngine) => void) {
+    const s = setup(words, { player: { clipMs: 100 } });
+    const moves = () =>
+      (s.host.setCurrentPracticeIndex as jest.Mock).mock.calls.length +
+      (s.host.setCurrentScreen as jest.Mock).mock.calls.length;
+    // The countdown decides: stop one tick before it reaches 0.
+    await runUntil(() => s.engine.audioDone && s.engine.remainingSeconds <= 0.15, 30_000);
+    return { ...s, moves, tap: () => tap(s.engine) };
+  }
+
+  test.each<[string, (e: DictationEngine) => void, unknown[]]>([
+    ['"下一个" on a word with one after it', (e) => e.handleNext(), [sentence('a'), sentence('b')]],
+    ['"下一个" on the last word', (e) => e.handleNext(), [sentence('a')]],
+    ['the finish button', (e) => e.finishDictation(), [sentence('a'), sentence('b')]],
+  ])('%s, just before or just after the advance: one move', async (_n, tap, words) => {
+    for (const order of ['tap first', 'advance first']) {
+      const race = await raceAtTheEnd(words, tap);
+      if (order === 'tap first') race.tap();
+      await advance(100); // the tick that ends the countdown
+      if (order === 'advance first') race.tap();
+      await advance(5000);
+      expect([order, race.moves()]).toEqual([order, 1]);
+      race.engine.unmount();
+    }
+  });
+});
+
 describe('a word still under review', () => {
   const pending = { ...englishWord('dog'), vocabularyId: 1024, auditStatus: 'pending' };
 

@@ -12,12 +12,12 @@ import {
   globalCleanupAudio,
   releaseSound,
   releaseSoundNow,
-  setGlobalSoundInstance,
   takeOverAudio,
   takeSlotSound,
   uniqueNow,
   withLoadGate,
 } from '../audio/audioSlot';
+import { playClipInSlot } from '../audio/slotPlayback';
 import {
   buildPlaybackQueue,
   calculateDictationDuration,
@@ -346,63 +346,11 @@ export class DictationEngine {
     const url = buildAudioUrl(value);
     if (!url) return true;
     if (!current()) return false;
-    await emptySlot();
-    let sound: LoadedSound | null;
-    try {
-      sound = await withLoadGate(async () => {
-        const loaded = await this.host.player.load(url, { volume: 1 });
-        if (current()) return loaded;
-        await loaded.unload().catch(ignore);
-        return null;
-      });
-    } catch (err) {
-      console.error('播放音频失败:', err);
-      return true;
-    }
-    if (!sound) return false;
-    if (!current()) {
-      await sound.unload().catch(ignore);
-      return false;
-    }
-    return this.playLoaded(sound, current);
-  }
-
-  private playLoaded(sound: LoadedSound, current: () => boolean): Promise<boolean> {
-    setGlobalSoundInstance(sound);
-    return new Promise<boolean>((resolve) => {
-      let finished = false;
-      let safety: ReturnType<typeof setTimeout> | null = null;
-      const finish = (result: boolean) => {
-        if (finished) return;
-        finished = true;
-        stopListening();
-        if (safety) clearTimeout(safety);
-        if (G.globalSoundInstance === sound) setGlobalSoundInstance(null);
-        sound.unload().catch(ignore);
-        resolve(result);
-      };
-      const stopListening = sound.onStatus((status) => {
-        if (finished) return;
-        if (!current()) finish(false);
-        else if (status.isLoaded && status.didJustFinish) finish(true);
-      });
-      void (async () => {
-        await sound.setRate(1, true).catch(ignore);
-        if (finished) return;
-        if (!current()) {
-          finish(false);
-          return;
-        }
-        try {
-          await sound.play();
-        } catch {
-          finish(false);
-          return;
-        }
-        safety = setTimeout(() => {
-          if (current() && !this.isPaused) finish(true);
-        }, CLIP_SAFETY_MS);
-      })();
+    return playClipInSlot(this.host.player, url, {
+      current,
+      isPaused: () => this.isPaused,
+      safetyMs: CLIP_SAFETY_MS,
+      prepare: (sound) => sound.setRate(1, true),
     });
   }
 
@@ -441,6 +389,8 @@ export class DictationEngine {
     if (this.removed || G.globalActiveSessionId !== stamp || !this.onDictation()) return;
     if (this.navigationLock || this.isPaused) return;
     this.navigationLock = true;
+    // Armed before the move: the next word's start leaves a lock alone whose release is set.
+    this.releaseLockLater();
     const { words, index } = this.host.read();
     if (index < words.length - 1) {
       this.host.setCurrentPracticeIndex(index + 1);
@@ -448,7 +398,6 @@ export class DictationEngine {
       this.stopAll();
       this.host.setCurrentScreen('correction');
     }
-    this.releaseLockLater();
   }
 
   private releaseLockLater(): void {
@@ -508,19 +457,19 @@ export class DictationEngine {
     const { index } = this.host.read();
     if (this.navigationLock || index <= 0) return;
     this.navigationLock = true;
+    this.releaseLockLater();
     this.stopAll();
     this.host.setCurrentPracticeIndex(index - 1);
-    this.releaseLockLater();
   }
 
   handleNext(): void {
     if (this.navigationLock) return;
     this.navigationLock = true;
+    this.releaseLockLater();
     this.stopAll();
     const { words, index } = this.host.read();
     if (index < words.length - 1) this.host.setCurrentPracticeIndex(index + 1);
     else this.host.setCurrentScreen('correction');
-    this.releaseLockLater();
   }
 
   /** Plays the current word again from its first clip, with the full countdown. */

@@ -182,6 +182,32 @@ test('quantities survive switching tabs; the selected tab lives in the context',
   expect(shown('subject-quantity')).toBe('5个');
 });
 
+test('two refreshes asked during one load: loading lasts until the newest answers are in', async () => {
+  await renderScreen();
+  // From here each plan request waits until the test answers it.
+  const waiting: ((plan: DailyPlan) => void)[] = [];
+  planSpy.mockImplementation(() => new Promise((resolve) => waiting.push(resolve)));
+  const loading = () => screen.queryByTestId('subject-loading') !== null;
+  expect(loading()).toBe(false);
+  for (let flip = 0; flip < 2; flip++) {
+    await act(async () => ctx.setShouldRefreshHome((v) => !v));
+  }
+  expect(waiting).toHaveLength(4);
+  expect(loading()).toBe(true);
+  // The first refresh's answers arrive: the second is still on its way.
+  await act(async () => {
+    waiting[0]({ review_words: 1 });
+    waiting[1]({ review_words: 1 });
+  });
+  expect(loading()).toBe(true);
+  await act(async () => {
+    waiting[2]({ review_words: 7 });
+    waiting[3]({ review_words: 8 });
+  });
+  expect(loading()).toBe(false);
+  expect(shown('subject-quantity')).toBe('7个');
+});
+
 describe('the start', () => {
   test('sends the chosen quantity and writes the hand-over in order, then opens the dictation', async () => {
     const words = [

@@ -188,7 +188,12 @@ export default function SubjectSelectScreen({ navigation }: { navigation?: Stack
           ) : null}
 
           {loading ? (
-            <ActivityIndicator size="small" color={look.color} style={styles.subjectLoading} />
+            <ActivityIndicator
+              size="small"
+              color={look.color}
+              style={styles.subjectLoading}
+              testID="subject-loading"
+            />
           ) : null}
 
           <Pressable

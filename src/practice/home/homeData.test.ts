@@ -4,6 +4,7 @@ import { colors } from '../../shell/colors';
 import {
   getDaysSinceSync,
   getFrequencyColor,
+  getFrequencyLabel,
   getSyncStatusColor,
   readRecordSyncDate,
   refreshStudentEntry,
@@ -47,14 +48,15 @@ describe('days since the last sync', () => {
 });
 
 test.each([
-  ['excellent', colors.success],
-  ['good', colors.primary],
-  ['average', colors.warning],
-  ['poor', colors.error],
-  ['inactive', colors.textSecondary],
-  ['constructor', colors.textSecondary],
-  [undefined, colors.textSecondary],
-])('frequency level %p has the colour %s', (level, color) => {
+  ['excellent', '优秀', colors.success],
+  ['good', '良好', colors.primary],
+  ['average', '一般', colors.warning],
+  ['poor', '较差', colors.error],
+  ['inactive', '不活跃', colors.textSecondary],
+  ['constructor', '未知', colors.textSecondary],
+  [undefined, '未知', colors.textSecondary],
+])('frequency level %p reads %s in the colour %s', (level, label, color) => {
+  expect(getFrequencyLabel(level)).toBe(label);
   expect(getFrequencyColor(level)).toBe(color);
 });
 

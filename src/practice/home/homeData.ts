@@ -160,6 +160,9 @@ export function getFrequencyColor(level: unknown): string {
   return ownEntry(FREQUENCY_COLORS, level) ?? colors.textSecondary;
 }
 
+/** The label of a frequency level: "优秀" … "不活跃", "未知" for anything else. */
+export { getFrequencyLabel } from '../../api/records/learning';
+
 /**
  * The UTC calendar date of the sync moment a practiser record names; null when it names none.
  * A value that is no moment is a fault of the answer and throws.

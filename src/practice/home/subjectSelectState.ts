@@ -30,27 +30,31 @@ export function useSubjectPlans(services: PlanServices = homeServices): SubjectP
   const { currentStudentId, shouldRefreshHome } = useAppContext();
   const [plans, setPlans] = useState<SubjectPlans>(NO_PLANS);
   const [quantities, setQuantities] = useState<Quantities>(NO_QUANTITIES);
-  // The practiser and signal that the loading flag last answered for: while they differ from
-  // the current ones a load is on its way.
-  const [loadedFor, setLoadedFor] = useState<{ id: string; signal: boolean } | null>(null);
+  // Every change of the practiser or of the refresh signal asks for a new load, numbered in
+  // order; the loading flag lasts until the newest one's answers are in. (The signal is a
+  // toggle: two flips bring back its old value, but not the load it stood for.)
+  const [asked, setAsked] = useState({ id: currentStudentId, signal: shouldRefreshHome, n: 0 });
+  if (asked.id !== currentStudentId || asked.signal !== shouldRefreshHome) {
+    setAsked({ id: currentStudentId, signal: shouldRefreshHome, n: asked.n + 1 });
+  }
+  const [answered, setAnswered] = useState(-1);
 
   useEffect(() => {
     if (!currentStudentId) return undefined;
     let current = true;
+    const load = asked.n;
     void readBothPlans(services, currentStudentId).then((loaded) => {
       if (!current) return;
       setPlans(loaded);
       setQuantities((q) => quantitiesAfterLoad(q, loaded));
-      setLoadedFor({ id: currentStudentId, signal: shouldRefreshHome });
+      setAnswered(load);
     });
     return () => {
       current = false;
     };
-  }, [currentStudentId, shouldRefreshHome, services]);
+  }, [asked.n, currentStudentId, services]);
 
-  const loading =
-    currentStudentId !== '' &&
-    (loadedFor?.id !== currentStudentId || loadedFor.signal !== shouldRefreshHome);
+  const loading = currentStudentId !== '' && answered !== asked.n;
 
   const setQuantity = useCallback((subject: SubjectCode, quantity: number) => {
     setQuantities((q) => ({ ...q, [subject]: quantity }));

@@ -20,6 +20,10 @@ export interface FakePlayerOptions {
   failLoad?: (url: string) => boolean;
   /** URLs whose play() fails. */
   failPlay?: (url: string) => boolean;
+  /** Whether the n-th call of setAudioMode (from 1) fails. */
+  failAudioMode?: (call: number) => boolean;
+  /** URLs whose status listening throws at once, a step of the player that breaks. */
+  failListen?: (url: string) => boolean;
 }
 
 export class FakeSound implements LoadedSound {
@@ -89,6 +93,7 @@ export class FakeSound implements LoadedSound {
   async setRate() {}
 
   onStatus(listener: (status: SoundStatus) => void) {
+    if (this.owner.options.failListen?.(this.url)) throw new Error('status updates failed');
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
@@ -124,6 +129,7 @@ export class FakePlayer implements AudioPlayer {
 
   async setAudioMode() {
     this.audioModeCalls += 1;
+    if (this.options.failAudioMode?.(this.audioModeCalls)) throw new Error('audio mode failed');
   }
 
   private loadCount = 0;

@@ -194,6 +194,50 @@ describe('the consent prompts', () => {
   );
 });
 
+describe('the consents when the store fails', () => {
+  // The store's methods are mocks of the test store already: each is swapped for one test.
+  // The mock reads and writes single keys through multiGet and multiSet, so each swap fails
+  // only the calls for the keys it names.
+  type Method = 'multiGet' | 'multiSet';
+  const store = AsyncStorage as unknown as Record<Method, (...args: unknown[]) => unknown>;
+  const originals = { multiGet: store.multiGet, multiSet: store.multiSet };
+  const breakFor = (method: Method, key: string) => {
+    store[method] = (pairs: unknown, ...rest: unknown[]) =>
+      JSON.stringify(pairs).includes(key)
+        ? Promise.reject(new Error('storage unavailable'))
+        : originals[method](pairs, ...rest);
+  };
+  afterEach(() => Object.assign(store, originals));
+
+  test.each([
+    ['the privacy read', [], PRIVACY_KEY, '服务协议与隐私政策'],
+    ['the age read', [[PRIVACY_KEY, '1']], AGE_KEY, '使用提示'],
+  ] as const)('a failed %s shows its prompt', async (_c, stored, key, title) => {
+    await AsyncStorage.multiSet(stored.map((pair) => [...pair]));
+    breakFor('multiGet', key);
+    render(<App />);
+    await advance(100);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(api.getToken).not.toHaveBeenCalled();
+  });
+
+  test('failed writes still close both prompts, and the start goes on', async () => {
+    breakFor('multiSet', PRIVACY_KEY);
+    render(<App />);
+    await advance(100);
+    fireEvent.press(screen.getByText('同意并继续'));
+    await advance(100);
+    expect(screen.queryByText('服务协议与隐私政策')).toBeNull();
+    breakFor('multiSet', AGE_KEY);
+    fireEvent.press(screen.getByTestId('age-choice-14plus'));
+    fireEvent.press(screen.getByText('同意并继续'));
+    await advance(100);
+    expect(screen.queryByText('使用提示')).toBeNull();
+    expect(api.getToken).toHaveBeenCalled();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
 describe('the start-up sequence', () => {
   test('views in order: checking, then the network view; "重试" leads to the main tree', async () => {
     await consentsStored();

@@ -1,7 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { depth, fontWeights as fw, pageContent, typeScale as fs, withAlpha } from '../tokens';
+import {
+  depth,
+  fontWeights as fw,
+  onFill,
+  pageContent,
+  typeScale as fs,
+  withAlpha,
+} from '../tokens';
 
 /** Wrong-word learning and its finished page. */
 export const learnWrongStyles = StyleSheet.create({
@@ -27,6 +34,31 @@ export const learnWrongStyles = StyleSheet.create({
   audioButtonLarge: { minWidth: 180 },
   audioButtonText: { fontSize: fs.body, fontWeight: fw.semibold, color: colors.primary },
   revealedWordContainer: { alignItems: 'center', paddingVertical: 8 },
+  learnReportLink: {
+    fontSize: fs.small,
+    color: colors.primary,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    paddingVertical: 8,
+  },
+  learnAnimationCard: {
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    paddingVertical: 24,
+    paddingHorizontal: 12,
+    marginBottom: 16,
+    alignItems: 'center',
+    ...depth.raised1,
+  },
+  learnNextButton: {
+    backgroundColor: colors.primary,
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  learnNextButtonText: { color: onFill, fontSize: fs.button, fontWeight: fw.bold },
 
   // Finished page
   learnCompleteContainer: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20 },

@@ -1,0 +1,178 @@
+// The electronic-textbook entry in the browser: three photographed pages chosen in the file
+// chooser, reordered by a mouse drag, uploaded in that order, recognised and ordered by their
+// titles, named from the dropdown and saved; then the practice-vocabulary screen. A second run
+// with one failing library save sends, on the next save, only that library save.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+
+import { pagePhotoFile } from '../devserver/routes/pagePhotos';
+import type { UserVocabularyGroup } from '../src/api/records/library';
+import { setupE2E, type AppPage } from './harness';
+
+const e2e = setupE2E();
+
+const PAGE_FILES = ['unit3.png', 'unit1.png', 'module2.png'];
+const digest = (file: string) =>
+  createHash('sha256')
+    .update(fs.readFileSync(pagePhotoFile(file)))
+    .digest('hex');
+
+const dialogButton = (page: AppPage['page'], label: string) =>
+  page.getByTestId('alert-card').getByText(label, { exact: true });
+
+/** Home's "录入词汇", then "拍照识别"; the screen. */
+async function openTextbookEntry({ page }: AppPage) {
+  await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
+  await page.getByTestId('home-sync-card').getByText('录入词汇', { exact: true }).click();
+  await page.getByTestId('route-VocabularyEntry').getByText('拍照识别', { exact: true }).click();
+  const screen = page.getByTestId('route-OCRTextbook');
+  await screen.getByText('拍摄或选择词汇表照片').waitFor();
+  return screen;
+}
+
+/** "从相册选择" and the three page photos in the file chooser. */
+async function choosePhotos({ page }: AppPage, screen: ReturnType<AppPage['page']['getByTestId']>) {
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByText('从相册选择', { exact: true }).click();
+  await (await chooser).setFiles(PAGE_FILES.map(pagePhotoFile));
+  await screen.getByText('开始识别 (3)').waitFor();
+}
+
+/** Drags the thumbnail at `from` onto the slot of the thumbnail at `to` with the mouse. */
+async function dragThumbnail({ page }: AppPage, from: number, to: number) {
+  const box = async (i: number) => {
+    const b = await page.getByTestId(`page-thumb-${i}`).boundingBox();
+    assert.ok(b, `thumbnail ${i} is drawn`);
+    return { x: b.x + b.width / 2, y: b.y + b.height / 3 };
+  };
+  const start = await box(from);
+  const end = await box(to);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  // The long press that starts the drag.
+  await page.waitForTimeout(400);
+  await page.mouse.move(end.x, end.y, { steps: 12 });
+  // The labels follow the slots while the finger is down.
+  assert.equal(await page.getByTestId(`page-label-${from}`).innerText(), `第 ${to + 1} 页`);
+  await page.mouse.up();
+}
+
+/** Picks the seeded name from the dropdown under the name field. */
+async function chooseName({ page }: AppPage, name: string) {
+  await page.getByTestId('textbook-name').click();
+  await page.getByTestId(`textbook-name-option-${name}`).click();
+  assert.equal(await page.getByTestId('textbook-name').inputValue(), name);
+}
+
+const shownFirstLine = async (page: AppPage['page']) =>
+  (await page.getByTestId('page-recognized-text').inputValue()).split('\n')[0];
+
+e2e.test('three photographed pages become one electronic textbook in the library', async (app) => {
+  const { page } = app;
+  await e2e.signIn(app);
+  const screen = await openTextbookEntry(app);
+  await choosePhotos(app, screen);
+  // unit3 moves from the first slot to the last: unit1, module2, unit3.
+  await dragThumbnail(app, 0, 2);
+  await screen.getByText('开始识别 (3)').click();
+
+  await screen.getByTestId('textbook-edit').waitFor();
+  assert.equal(await screen.getByTestId('textbook-page-counter').innerText(), '1 / 3');
+  const order: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    order.push(await shownFirstLine(page));
+    if (i < 2) await screen.getByText('下一页', { exact: true }).click();
+  }
+  assert.deepEqual(order, ['Unit 1 Animals', 'Module 2 Colours', 'Unit 3 Fruit']);
+
+  await chooseName(app, '英语单词卡');
+  await screen.getByText('保存所有页面', { exact: true }).click();
+  await page.getByTestId('alert-message').getByText('已保存 3 页电子版教材（同一教材）').waitFor();
+  await dialogButton(page, '确定').click();
+  await page.getByTestId('route-SyncLearnedVocabulary').waitFor({ state: 'visible' });
+
+  const uploads = e2e.requests({ method: 'POST', path: '/learning/photos/upload' });
+  const parts = uploads.map(
+    (u) => (u.body as { parts: { name: string; value?: string; digest?: string }[] }).parts,
+  );
+  assert.deepEqual(
+    parts.map((p) => p.find((x) => x.name === 'group')?.value),
+    ['electronic_textbook', 'electronic_textbook', 'electronic_textbook'],
+  );
+  assert.deepEqual(
+    parts.map((p) => p.find((x) => x.name === 'photo')?.digest),
+    ['unit1.png', 'module2.png', 'unit3.png'].map(digest),
+  );
+  const records = e2e.requests({ method: 'POST', path: '/learning/photos/electronic-textbook' });
+  assert.deepEqual(
+    records.map((r) => (r.body as { name: string; subject: string }).name),
+    ['英语单词卡', '英语单词卡', '英语单词卡'],
+  );
+  const saves = e2e.requests({ method: 'POST', path: '/user-vocabulary/save' });
+  const groups = saves.map((s) => (s.body as { vocabularies: UserVocabularyGroup[] }).vocabularies);
+  assert.deepEqual(
+    groups.map((g) =>
+      g.map(({ subject, textbook, unit, lesson, items }) => [
+        subject,
+        textbook,
+        unit,
+        lesson,
+        items,
+      ]),
+    ),
+    [
+      [['英语', '英语单词卡', 'Unit 1 Animals', '词汇表', ['cat', 'dog', 'bird', 'fish']]],
+      [['英语', '英语单词卡', 'Module 2 Colours', '词汇表', ['red', 'blue', 'green']]],
+      [['英语', '英语单词卡', 'Unit 3 Fruit', '词汇表', ['apple', 'banana', 'orange', 'pear']]],
+    ],
+  );
+  assert.deepEqual(groups[0][0].itemsWithPosition?.[0], {
+    text: 'cat',
+    position: { x: 80, y: 186, width: 300, height: 50 },
+    type: 'vocabulary',
+  });
+});
+
+e2e.test('after a failed library save the next save sends only that one', async (app) => {
+  const { page } = app;
+  await e2e.signIn(app);
+  const screen = await openTextbookEntry(app);
+  await choosePhotos(app, screen);
+  await screen.getByText('开始识别 (3)').click();
+  await screen.getByTestId('textbook-edit').waitFor();
+  await screen.getByTestId('textbook-name').fill('新拍的英语书');
+
+  e2e.server.state.switches.push({
+    route: 'POST /user-vocabulary/save',
+    code: 500,
+    message: '词库暂时不可用',
+    times: 1,
+  });
+  await screen.getByText('保存所有页面', { exact: true }).click();
+  await page.getByTestId('alert-title').getByText('错误').waitFor();
+  assert.equal(await page.getByTestId('alert-message').innerText(), '第 1 页: 词库暂时不可用');
+  await dialogButton(page, '确定').click();
+  await screen.getByTestId('textbook-edit').waitFor();
+  assert.equal(await screen.getByTestId('textbook-name').inputValue(), '新拍的英语书');
+
+  const before = {
+    records: e2e.requests({ method: 'POST', path: '/learning/photos/electronic-textbook' }).length,
+    saves: e2e.requests({ method: 'POST', path: '/user-vocabulary/save' }).length,
+  };
+  assert.deepEqual(before, { records: 3, saves: 3 });
+  await screen.getByText('保存所有页面', { exact: true }).click();
+  await page.getByTestId('alert-message').getByText('已保存 3 页电子版教材（同一教材）').waitFor();
+  assert.equal(
+    e2e.requests({ method: 'POST', path: '/learning/photos/electronic-textbook' }).length,
+    3,
+  );
+  const saves = e2e.requests({ method: 'POST', path: '/user-vocabulary/save' });
+  assert.equal(saves.length, 4);
+  assert.equal(
+    (saves[3].body as { vocabularies: { unit: string }[] }).vocabularies[0].unit,
+    'Unit 1 Animals',
+  );
+  await dialogButton(page, '确定').click();
+  await page.getByTestId('route-SyncLearnedVocabulary').waitFor({ state: 'visible' });
+});

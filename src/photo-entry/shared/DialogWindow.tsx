@@ -1,0 +1,32 @@
+// A photo-entry window: it fades in over the dimmed screen, and the hardware back closes it.
+// With `closeOnBackdrop` a tap on the dimmed area closes it too.
+import React from 'react';
+import { Modal, Pressable, View } from 'react-native';
+
+import { dialogStyles as looks } from './dialogStyles';
+import { useBackWhile } from './useBackWhile';
+
+export function DialogWindow({
+  visible,
+  onClose,
+  closeOnBackdrop = false,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  closeOnBackdrop?: boolean;
+  children: React.ReactNode;
+}) {
+  useBackWhile(visible, onClose);
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      {closeOnBackdrop ? (
+        <Pressable style={looks.overlay} onPress={onClose} testID="dialog-backdrop">
+          {children}
+        </Pressable>
+      ) : (
+        <View style={looks.overlay}>{children}</View>
+      )}
+    </Modal>
+  );
+}
