@@ -89,13 +89,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // The route table names every screen, so it may import any of them.
+    // The route table and its screen groups name every screen, so they may import any of them.
     files: ['src/**'],
     ignores: [
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/**/testing/**',
       'src/shell/appScreens.ts',
+      'src/shell/screenGroups/**',
     ],
     rules: {
       'import/no-restricted-paths': [

@@ -7,9 +7,8 @@
 // The web build makes each such import a script of its own, fetched when the route first mounts
 // (the shared loading view meanwhile, a retry when the fetch fails); Android keeps one bundle.
 // A module that two of these scripts import ships in the first bundle, so screens that share
-// large modules load as one script: a module `xScreens.ts` beside them names them, and each line
-// picks one:
-//   const ZScreen = lazyScreen(() => import('../feature/featureScreens'), 'ZScreen');
+// large modules load as one script: a module of screenGroups/ names them, and each line picks one:
+//   const ZScreen = lazyScreen(() => import('./screenGroups/group'), 'ZScreen');
 import type React from 'react';
 
 import LoginScreen from '../account/login/LoginScreen';
@@ -20,49 +19,40 @@ import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenPropName } from './routes';
 
-const AboutScreen = lazyScreen(() => import('../account/accountScreens'), 'AboutScreen');
-const AddStudentScreen = lazyScreen(() => import('../account/accountScreens'), 'AddStudentScreen');
-const EditStudentScreen = lazyScreen(
-  () => import('../account/accountScreens'),
-  'EditStudentScreen',
-);
-const FeedbackScreen = lazyScreen(() => import('../account/accountScreens'), 'FeedbackScreen');
+const AboutScreen = lazyScreen(() => import('./screenGroups/account'), 'AboutScreen');
+const AddStudentScreen = lazyScreen(() => import('./screenGroups/account'), 'AddStudentScreen');
+const EditStudentScreen = lazyScreen(() => import('./screenGroups/account'), 'EditStudentScreen');
+const FeedbackScreen = lazyScreen(() => import('./screenGroups/account'), 'FeedbackScreen');
 const MessageCenterScreen = lazyScreen(
-  () => import('../account/accountScreens'),
+  () => import('./screenGroups/account'),
   'MessageCenterScreen',
 );
-const ProfileScreen = lazyScreen(() => import('../account/accountScreens'), 'ProfileScreen');
-const SettingsScreen = lazyScreen(() => import('../account/accountScreens'), 'SettingsScreen');
-const StudentListScreen = lazyScreen(
-  () => import('../account/accountScreens'),
-  'StudentListScreen',
-);
+const ProfileScreen = lazyScreen(() => import('./screenGroups/account'), 'ProfileScreen');
+const SettingsScreen = lazyScreen(() => import('./screenGroups/account'), 'SettingsScreen');
+const StudentListScreen = lazyScreen(() => import('./screenGroups/account'), 'StudentListScreen');
 const ExamDrillCompleteScreen = lazyScreen(
   () => import('../practice/complete/ExamDrillCompleteScreen'),
 );
 const PracticeCompleteScreen = lazyScreen(
   () => import('../practice/complete/PracticeCompleteScreen'),
 );
-const CorrectionScreen = lazyScreen(
-  () => import('../practice/correction/correctionScreens'),
-  'CorrectionScreen',
-);
+const CorrectionScreen = lazyScreen(() => import('./screenGroups/marking'), 'CorrectionScreen');
 const PhotoCorrectionResultScreen = lazyScreen(
-  () => import('../practice/correction/correctionScreens'),
+  () => import('./screenGroups/marking'),
   'PhotoCorrectionResultScreen',
 );
 const DictationScreen = lazyScreen(() => import('../practice/dictation/DictationScreen'));
 const SubjectSelectScreen = lazyScreen(() => import('../practice/home/SubjectSelectScreen'));
 const SyncLearnedScreenWrapper = lazyScreen(
-  () => import('../library/libraryScreens'),
+  () => import('./screenGroups/library'),
   'SyncLearnedScreenWrapper',
 );
 const ExamScopeSelectionScreen = lazyScreen(
-  () => import('../library/libraryScreens'),
+  () => import('./screenGroups/library'),
   'ExamScopeSelectionScreen',
 );
 const SyncLearnedVocabularyScreenWrapper = lazyScreen(
-  () => import('../library/libraryScreens'),
+  () => import('./screenGroups/library'),
   'SyncLearnedVocabularyScreenWrapper',
 );
 const SystemWordLibraryPickScreenWrapper = lazyScreen(
@@ -78,14 +68,17 @@ const ManualVocabularyEntryScreenWrapper = lazyScreen(
   () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
 );
 const OCRTextbookScreenWrapper = lazyScreen(
-  () => import('../entry/textbook/OCRTextbookScreenWrapper'),
+  () => import('./screenGroups/library'),
+  'OCRTextbookScreenWrapper',
 );
 
 const RecognitionResultUserLibraryScreenWrapper = lazyScreen(
-  () => import('../photo-entry/review/RecognitionResultUserLibraryScreenWrapper'),
+  () => import('./screenGroups/photoEntry'),
+  'RecognitionResultUserLibraryScreenWrapper',
 );
 const RecognitionResultScreenWrapper = lazyScreen(
-  () => import('../photo-entry/smartResult/RecognitionResultScreenWrapper'),
+  () => import('./screenGroups/photoEntry'),
+  'RecognitionResultScreenWrapper',
 );
 
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
