@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 
 import { readEbbinghausCurve } from '../../api/records/practice';
 import { colors } from '../../shell/colors';
-import { pcStyles } from '../../ui';
+import { pcStyles } from '../../ui/sheets/practiceComplete';
 import Svg, {
   Circle,
   Defs,

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { readLoadForecast } from '../../api/records/practice';
 import { colors } from '../../shell/colors';
-import { pcStyles } from '../../ui';
+import { pcStyles } from '../../ui/sheets/practiceComplete';
 import Svg, { Circle, G, Polyline, Text as SvgText } from '../../ui/svg';
 import { ChartGrid } from './ChartGrid';
 import { WORKLOAD_HEIGHT, workloadModel } from './workload';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { pcStyles } from '../../ui';
+import { pcStyles } from '../../ui/sheets/practiceComplete';
 import Svg, { Circle, Line, Path } from '../../ui/svg';
 import {
   HERO_HEIGHT,
