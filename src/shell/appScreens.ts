@@ -31,7 +31,8 @@ const ProfileScreen = lazyScreen(() => import('./screenGroups/account'), 'Profil
 const SettingsScreen = lazyScreen(() => import('./screenGroups/account'), 'SettingsScreen');
 const StudentListScreen = lazyScreen(() => import('./screenGroups/account'), 'StudentListScreen');
 const ExamDrillCompleteScreen = lazyScreen(
-  () => import('../practice/complete/ExamDrillCompleteScreen'),
+  () => import('./screenGroups/marking'),
+  'ExamDrillCompleteScreen',
 );
 const PracticeCompleteScreen = lazyScreen(
   () => import('../practice/complete/PracticeCompleteScreen'),
