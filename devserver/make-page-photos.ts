@@ -22,6 +22,9 @@ export const PAGE_PHOTOS: PagePhoto[] = [
   { file: 'unit1.png', paper: [226, 244, 230], lines: 4 },
   { file: 'module2.png', paper: [228, 236, 250], lines: 3 },
   { file: 'unreadable.png', paper: [200, 200, 200], lines: 0 },
+  // Drawn as printed, with their image sizes: an English page in two columns, a character table.
+  { file: 'twoColumns.png', paper: [246, 238, 226], lines: 6 },
+  { file: 'characters.png', paper: [238, 226, 246], lines: 3 },
 ];
 
 function chunk(type: string, data: Buffer): Buffer {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-import { navigateInApp, setupE2E, touch, type AppPage } from './harness';
+import { navigateInApp, setupE2E, touch, waitForNewItemField, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
@@ -57,15 +57,7 @@ e2e.test(
     // The new item's field opens focused with its placeholder selected: typing replaces it.
     const field = screen.getByTestId(/^item-field-new_/);
     await field.waitFor();
-    await page.waitForFunction(() => {
-      const el = document.activeElement as HTMLTextAreaElement | null;
-      return (
-        !!el?.dataset.testid?.startsWith('item-field-new_') &&
-        el.value === '词汇内容' &&
-        el.selectionStart === 0 &&
-        el.selectionEnd === 4
-      );
-    });
+    await waitForNewItemField(page);
     await page.keyboard.type('grape');
     assert.equal(await field.inputValue(), 'grape');
 

@@ -333,3 +333,19 @@ export async function touch(page: Page, target: Locator, holdMs: number): Promis
     await cdp.detach();
   }
 }
+
+/**
+ * Waits until the focused field is the new page item's (test id "item-field-new_…") holding the
+ * placeholder "词汇内容", all of it selected, so that typing replaces it.
+ */
+export function waitForNewItemField(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const el = document.activeElement as HTMLInputElement | null;
+    return (
+      !!el?.dataset.testid?.startsWith('item-field-new_') &&
+      el.value === '词汇内容' &&
+      el.selectionStart === 0 &&
+      el.selectionEnd === 4
+    );
+  });
+}

@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import { pagePhotoFile } from '../devserver/routes/pagePhotos';
 import type { UserVocabularyGroup } from '../src/api/records/library';
 import { setupE2E, type AppPage } from './harness';
+import { choosePhotos, dialogButton, openTextbookEntry } from './textbookRoad';
 
 const e2e = setupE2E();
 
@@ -17,27 +18,6 @@ const digest = (file: string) =>
   createHash('sha256')
     .update(fs.readFileSync(pagePhotoFile(file)))
     .digest('hex');
-
-const dialogButton = (page: AppPage['page'], label: string) =>
-  page.getByTestId('alert-card').getByText(label, { exact: true });
-
-/** Home's "录入词汇", then "拍照识别"; the screen. */
-async function openTextbookEntry({ page }: AppPage) {
-  await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
-  await page.getByTestId('home-sync-card').getByText('录入词汇', { exact: true }).click();
-  await page.getByTestId('route-VocabularyEntry').getByText('拍照识别', { exact: true }).click();
-  const screen = page.getByTestId('route-OCRTextbook');
-  await screen.getByText('拍摄或选择词汇表照片').waitFor();
-  return screen;
-}
-
-/** "从相册选择" and the three page photos in the file chooser. */
-async function choosePhotos({ page }: AppPage, screen: ReturnType<AppPage['page']['getByTestId']>) {
-  const chooser = page.waitForEvent('filechooser');
-  await screen.getByText('从相册选择', { exact: true }).click();
-  await (await chooser).setFiles(PAGE_FILES.map(pagePhotoFile));
-  await screen.getByText('开始识别 (3)').waitFor();
-}
 
 /** Drags the thumbnail at `from` onto the slot of the thumbnail at `to` with the mouse. */
 async function dragThumbnail({ page }: AppPage, from: number, to: number) {
@@ -72,7 +52,7 @@ e2e.test('three photographed pages become one electronic textbook in the library
   const { page } = app;
   await e2e.signIn(app);
   const screen = await openTextbookEntry(app);
-  await choosePhotos(app, screen);
+  await choosePhotos(app, screen, PAGE_FILES);
   // unit3 moves from the first slot to the last: unit1, module2, unit3.
   await dragThumbnail(app, 0, 2);
   await screen.getByText('开始识别 (3)').click();
@@ -138,7 +118,7 @@ e2e.test('after a failed library save the next save sends only that one', async 
   const { page } = app;
   await e2e.signIn(app);
   const screen = await openTextbookEntry(app);
-  await choosePhotos(app, screen);
+  await choosePhotos(app, screen, PAGE_FILES);
   await screen.getByText('开始识别 (3)').click();
   await screen.getByTestId('textbook-edit').waitFor();
   await screen.getByTestId('textbook-name').fill('新拍的英语书');

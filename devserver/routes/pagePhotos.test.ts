@@ -57,3 +57,16 @@ test('a page of a photo is always stored as another page, also under one name', 
   const listed = (await pages.getElectronicTextbooks('s1')) as { textbooks: { name: string }[] };
   expect(listed.textbooks.filter((p) => p.name === '照片教材')).toHaveLength(2);
 });
+
+test.each([
+  ['twoColumns.png', 'Unit 4 School', 12],
+  ['characters.png', '12', 9],
+])('%s is recognised with its image size, first %s, %d lines', async (file, first, lines) => {
+  const answer = (await recognise(dataUri(file))) as {
+    items: { text: string }[];
+    image_size: unknown;
+  };
+  expect(answer.items).toHaveLength(lines);
+  expect(answer.items[0].text).toBe(first);
+  expect(answer.image_size).toEqual({ width: 1080, height: 1440 });
+});

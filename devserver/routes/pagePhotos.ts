@@ -1,5 +1,6 @@
 // The page photos of the electronic-textbook entry (fixtures/pagePhotos/, made by
-// make-page-photos.ts) and their recognition answers (fixtures/pagePhotos.json, by file name),
+// make-page-photos.ts) and their recognition answers (fixtures/pagePhotos.json and
+// pagePhotoLayouts.json, by file name),
 // found by the digest of an upload's bytes: a browser's upload is named by a blob id. Photos
 // of other bytes are answered with the library's one seeded page.
 import { createHash } from 'node:crypto';
@@ -9,9 +10,11 @@ import path from 'node:path';
 import { loadFixture } from '../state';
 
 export const PAGE_PHOTO_DIR = path.join(__dirname, '..', 'fixtures', 'pagePhotos');
-const ANSWERS: Record<string, SeededAnswer> = loadFixture(
-  path.join(__dirname, '..', 'fixtures', 'pagePhotos.json'),
-);
+const ANSWERS: Record<string, SeededAnswer> = {
+  ...loadFixture(path.join(__dirname, '..', 'fixtures', 'pagePhotos.json')),
+  // Pages drawn as printed: with their image sizes.
+  ...loadFixture(path.join(__dirname, '..', 'fixtures', 'pagePhotoLayouts.json')),
+};
 
 /** A recognition answer, or the failure that the recognition of the photo ends in. */
 export type SeededAnswer =

@@ -1,12 +1,14 @@
-import type { PageDisplayItem } from '../../library/pages/pageLayout';
+import {
+  coordinateFieldWidth,
+  flowFieldWidth,
+  type PageDisplayItem,
+} from '../../library/pages/pageLayout';
 import {
   choosePageView,
   commitRecognizedText,
-  coordinateFieldMinWidth,
   layoutRecognizedPage,
   recognizedWordListRows,
   shownTextOf,
-  wordListFieldWidth,
 } from './recognizedPage';
 
 let seq = 0;
@@ -151,8 +153,8 @@ describe('the coordinate view', () => {
     const last = placedOf(l, b);
     expect(last.maxWidth).toBe(60);
     expect(last.availableWidth).toBeLessThan(60);
-    expect(coordinateFieldMinWidth(last)).toBe(40);
-    expect(coordinateFieldMinWidth({ availableWidth: 300 })).toBe(150);
+    expect(coordinateFieldWidth(last).minWidth).toBe(40);
+    expect(coordinateFieldWidth({ maxWidth: 300 }).minWidth).toBe(150);
   });
 
   it.each([
@@ -209,29 +211,44 @@ describe('the word list', () => {
   });
 
   it('sizes a field by its shown text between 50 and 200', () => {
-    expect(wordListFieldWidth('春')).toEqual({ minWidth: 50, maxWidth: 200 });
-    expect(wordListFieldWidth('春天花朵')).toEqual({ minWidth: 88, maxWidth: 200 });
+    expect(flowFieldWidth('春')).toEqual({ minWidth: 50, maxWidth: 200 });
+    expect(flowFieldWidth('春天花朵')).toEqual({ minWidth: 88, maxWidth: 200 });
+    expect(flowFieldWidth('春天花朵春天花朵春天花朵')).toEqual({ minWidth: 200, maxWidth: 200 });
   });
 });
 
 describe('an edit in place', () => {
   const book = item(0, 0, { text: 'book', english: 'book' });
   const page = [book, item(0, 40, { text: 'pencil' }), item(0, 80, { text: 'ruler' })];
-  const committed = (text: string, rederive = true) =>
-    commitRecognizedText(page, book.id, text, rederive).items[0];
+  const committed = (text: string, on = page) => commitRecognizedText(on, book.id, text).items[0];
 
   it.each([
     ['a new word and its gloss', 'pen 书', { text: 'pen 书', english: 'pen', chinese: '书' }],
     ['a text still holding the English part', 'book pen', { text: 'book pen', english: 'book' }],
     ['a gloss over two lines', 'pen 书\n本', { english: 'pen', chinese: '书\n本' }],
-  ])('in the coordinate view reads the parts again: %s', (_label, text, expected) => {
+  ])('reads the parts again: %s', (_label, text, expected) => {
     expect(committed(text)).toMatchObject(expected);
   });
 
-  it('stores only the text in the word list, and nothing for an unchanged text', () => {
-    expect(committed('pen 书', false)).toMatchObject({ text: 'pen 书', english: 'book' });
-    expect(committed('pen 书', false)).not.toHaveProperty('chinese');
-    const same = commitRecognizedText(page, book.id, '  book ', true);
+  it('keeps a part that the new text neither holds nor yields', () => {
+    const glossed = { ...book, text: 'book 书', chinese: '书' };
+    expect(committed('pen', [glossed, ...page.slice(1)])).toMatchObject({
+      text: 'pen',
+      english: 'pen',
+      chinese: '书',
+    });
+  });
+
+  it('makes a translation on a Chinese page show and keep the typed text', () => {
+    const apple = item(100, 0, { type: 'translation', text: '苹果', chinese: '苹果' });
+    const chinese = [item(0, 0, { text: '生字表' }), apple];
+    const edited = commitRecognizedText(chinese, apple.id, '香蕉').items[1];
+    expect(edited).toMatchObject({ text: '香蕉', chinese: '香蕉' });
+    expect(shownTextOf(edited, chinese)).toBe('香蕉');
+  });
+
+  it('stores nothing for an unchanged text', () => {
+    const same = commitRecognizedText(page, book.id, '  book ');
     expect(same.changed).toBe(false);
     expect(same.items).toEqual(page);
   });

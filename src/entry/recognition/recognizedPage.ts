@@ -1,7 +1,7 @@
 // A recognised page in the edit step of the electronic-textbook entry, worked out anew from
 // the page on every change: which view draws it, where each item stands and what it shows,
-// the sizes of an item's field, and what an edit in place stores. Pure; the page view only
-// draws what comes back.
+// and what an edit in place stores. Pure; the page views of the pages leaf draw it through the
+// variant here, and its item editor edits it with the commit here.
 import { commitItemText, type TextCommit } from '../../library/pages/itemTextCommit';
 import { detectChineseVocabulary, formatDisplayText } from '../../library/pages/pageDisplayText';
 import {
@@ -12,8 +12,9 @@ import {
   type FlowRow,
   type FlowRowOptions,
   type PageDisplayItem,
-  type PlacedItem,
 } from '../../library/pages/pageLayout';
+import type { PageViewVariant } from '../../library/pages/PageViews';
+import type { PageItemEditorInput } from '../../library/pages/usePageItemEditor';
 import type { OcrPhotoPage } from './pageOrder';
 
 /** The page view is this much narrower than the window. */
@@ -56,6 +57,23 @@ export const RECOGNIZED_PAGE_LAYOUT: CoordinateLayoutOptions = {
 /** The Chinese word list: numbers 1 to 30 before Hanzi words are titles; every word stays. */
 export const RECOGNIZED_WORD_LIST: FlowRowOptions = { numbersAsTitles: true, keepEmptyWords: true };
 
+/** Above the page in both of its views. */
+export const PAGE_EDIT_HINT = '操作提示：点击词汇可编辑，长按词汇可删除/添加/移动/修改类型';
+
+/**
+ * How the page views draw a recognised page: for editing only, with the entry's layout (an item
+ * without shown text is not drawn), word list and shown texts, and the hint above.
+ */
+export function recognizedPageVariant(items: readonly PageDisplayItem[]): PageViewVariant {
+  return {
+    editOnly: true,
+    hint: PAGE_EDIT_HINT,
+    layout: { ...RECOGNIZED_PAGE_LAYOUT, shownText: (item) => shownTextOf(item, items) },
+    flowRows: RECOGNIZED_WORD_LIST,
+    displayText: { variant: 'entry' },
+  };
+}
+
 /** The coordinate view of a page that has items and an image size. */
 export function layoutRecognizedPage(
   page: Pick<OcrPhotoPage, 'recognizedItems'> & {
@@ -64,10 +82,12 @@ export function layoutRecognizedPage(
   viewWidth: number,
 ): CoordinateLayout {
   const items = page.recognizedItems;
-  return layoutCoordinatePage(items, page.imageSize, viewWidth, {
-    ...RECOGNIZED_PAGE_LAYOUT,
-    shownText: (item) => shownTextOf(item, items),
-  });
+  return layoutCoordinatePage(
+    items,
+    page.imageSize,
+    viewWidth,
+    recognizedPageVariant(items).layout,
+  );
 }
 
 /** The rows of the Chinese word list. */
@@ -75,28 +95,25 @@ export function recognizedWordListRows(items: readonly PageDisplayItem[]): FlowR
   return layoutFlowRows(items, RECOGNIZED_WORD_LIST);
 }
 
-/** A coordinate field is at least half the item's width before the floor of 60, and 40. */
-export const coordinateFieldMinWidth = (placed: Pick<PlacedItem, 'availableWidth'>) =>
-  Math.max(placed.availableWidth / 2, 40);
-
-/** A word-list field: at least 18 per character of the shown text plus 16, and 50; at most 200. */
-export const wordListFieldWidth = (shownText: string) => ({
-  minWidth: Math.max(18 * [...shownText].length + 16, 50),
-  maxWidth: 200,
-});
-
 /**
- * An edit in place closes: the item takes the trimmed field text when it differs from what the
- * item shows. `rederive` (a field of the coordinate view) also reads its English part and its
- * Chinese part, to the end of the text, again; the word list and the end of all editing store
- * the text only.
+ * An edit in place closes, however it ends (the field losing the focus, Enter, a tap on the
+ * page background, the screen ending all editing), and in either view: the item takes the
+ * trimmed field text when it differs from what the item shows, and its English part and its
+ * Chinese part (to the end of the text) are read again, a part that the text still holds or
+ * does not yield staying as it was. So the text of an item that shows its parts (a mixed line
+ * or a translation on a page that is not English) shows, and is saved, as typed.
  */
 export function commitRecognizedText(
   items: readonly PageDisplayItem[],
   itemId: string,
   fieldText: string,
-  rederive: boolean,
 ): TextCommit {
   const shown = (item: PageDisplayItem) => shownTextOf(item, items);
-  return commitItemText(items, itemId, fieldText, shown, rederive, 'textEnd');
+  return commitItemText(items, itemId, fieldText, shown, true, 'textEnd');
 }
+
+/** How the item editor works on a recognised page: that commit, and "删除" without a question. */
+export const RECOGNIZED_PAGE_EDITING: Pick<PageItemEditorInput, 'commitText' | 'confirmDelete'> = {
+  commitText: (items, itemId, fieldText) => commitRecognizedText(items, itemId, fieldText),
+  confirmDelete: false,
+};

@@ -1,12 +1,12 @@
 // The edit step: the textbook-name field, the page controls, the shown page's view and the
 // buttons that delete the shown page and save all pages; it stays above the on-screen keyboard.
-import React, { useMemo } from 'react';
-import { Dimensions, ScrollView, Text, View } from 'react-native';
+import React from 'react';
+import { Dimensions, Text, View } from 'react-native';
 
 import { SimpleButton } from '../../ui';
 import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
 import { recognizedPageViewWidth } from '../recognition/recognizedPage';
-import { renderCoordinateLayout, type PageAreaProps } from './RecognizedPageArea';
+import { RecognizedPageArea } from './RecognizedPageArea';
 import { TextbookNameField } from './TextbookNameField';
 import { editLooks, looks } from './textbookStyles';
 import type { OcrTextbook } from './useOcrTextbook';
@@ -15,23 +15,10 @@ import type { OcrTextbook } from './useOcrTextbook';
 const PAGE_VIEW_WIDTH = recognizedPageViewWidth(Dimensions.get('window').width);
 
 export function EditStep({ textbook }: { textbook: OcrTextbook }) {
-  const { state, send, onItemsChange, dismissAllEditing } = textbook;
-  const { pages, currentPageIndex, editingItemId, editingText, isProcessing } = state;
+  const { state, send, editor, dismissAllEditing } = textbook;
+  const { pages, currentPageIndex, isProcessing } = state;
   const keyboardHeight = useKeyboardHeight();
   const page = pages[currentPageIndex];
-
-  const areaProps: Omit<PageAreaProps, 'page'> = useMemo(
-    () => ({
-      editingItemId,
-      editingText,
-      onEditingStart: (itemId, text) => send({ type: 'editingStarted', itemId, text }),
-      onEditingTextChange: (text) => send({ type: 'editingTextChanged', text }),
-      onItemsChange,
-      onRecognizedTextChange: (text) => send({ type: 'recognizedTextChanged', text }),
-      dismissAllEditing,
-    }),
-    [dismissAllEditing, editingItemId, editingText, onItemsChange, send],
-  );
 
   if (!page) {
     return (
@@ -73,14 +60,15 @@ export function EditStep({ textbook }: { textbook: OcrTextbook }) {
           下一页
         </SimpleButton>
       </View>
-      <ScrollView
-        style={looks.fill}
-        contentContainerStyle={editLooks.pageArea}
-        keyboardShouldPersistTaps="handled"
-        testID="textbook-page-area"
-      >
-        {renderCoordinateLayout(PAGE_VIEW_WIDTH, page, areaProps)}
-      </ScrollView>
+      <View style={looks.fill}>
+        <RecognizedPageArea
+          viewWidth={PAGE_VIEW_WIDTH}
+          page={page}
+          editor={editor}
+          onRecognizedTextChange={(text) => send({ type: 'recognizedTextChanged', text })}
+          dismissAllEditing={dismissAllEditing}
+        />
+      </View>
       <View style={looks.buttonRow}>
         <SimpleButton mode="outlined" style={looks.rowButton} onPress={textbook.handleDeletePage}>
           删除本页

@@ -516,3 +516,95 @@ describe('the header back', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('editing the recognised pages', () => {
+  const IMAGE = { width: 1000, height: 1400 };
+  /** A recognised page drawn from its items: each line at (x, y), 240 by 36. */
+  const drawnPage = (...lines: [string, number, number][]) => ({
+    items: lines.map(([text, x, y]) => ({
+      text,
+      position: { x, y, width: 240, height: 36 },
+      confidence: 0.9,
+    })),
+    image_size: IMAGE,
+    raw_text: lines.map(([text]) => text).join('\n'),
+  });
+  const english = drawnPage(['Unit 1', 60, 40], ['apple', 60, 100], ['banana', 60, 160]);
+  const characters = drawnPage(['12', 60, 100], ['春', 200, 100], ['苹果', 340, 100]);
+  // Neither English nor Chinese: the mixed line shows its English and Chinese parts.
+  const mixed = drawnPage(['第一课', 60, 20], ['apple 苹果', 60, 100], ['OK', 60, 160]);
+
+  async function inEdit(...pages: unknown[]) {
+    const names = pages.map((_, i) => `p${i}`);
+    answers = Object.fromEntries(pages.map((page, i) => [`id-${names[i]}.jpg`, page]));
+    open();
+    await pickPhotos(...names);
+    await recognizeAll();
+    typeName('英语三上');
+  }
+  const field = () => screen.getByTestId(/^item-field-/);
+  /** The library words that the save sent, by group. */
+  const savedWords = () =>
+    saveWords.mock.calls.flatMap(([r]) => r.vocabularies.map((g) => [g.unit, g.items]));
+
+  it('keeps what was typed when the page changes, and saves it', async () => {
+    await inEdit(english, drawnPage(['Unit 2', 60, 40], ['cat', 60, 100]));
+    press('apple');
+    fireEvent.changeText(field(), 'pear');
+    press('下一页');
+    expect(pageCounter()).toBe('2 / 2');
+    screen.getByText('cat');
+    press('上一页');
+    screen.getByText('pear');
+    await saveAll();
+    expect(savePage.mock.calls[0][0].items.map((i) => i.text)).toEqual([
+      'Unit 1',
+      'pear',
+      'banana',
+    ]);
+    expect(savedWords()).toEqual([
+      ['Unit 1', ['pear', 'banana']],
+      ['Unit 2', ['cat']],
+    ]);
+  });
+
+  it('saves a field still open with "保存所有页面"', async () => {
+    await inEdit(english);
+    press('banana');
+    fireEvent.changeText(field(), 'book 书');
+    await saveAll();
+    expect(savePage.mock.calls[0][0].items[2]).toMatchObject({
+      text: 'book 书',
+      english: 'book',
+      chinese: '书',
+    });
+    expect(savePage.mock.calls[0][0].content).toBe('Unit 1\napple\nbook 书');
+  });
+
+  it('leaves no field open after the header back clears the pages', async () => {
+    await inEdit(english);
+    press('apple');
+    fireEvent.press(screen.getByTestId('textbook-back'));
+    pressDialogButton('确定');
+    await pickPhotos('p0');
+    await recognizeAll();
+    screen.getByText('apple');
+    expect(screen.queryByTestId(/^item-field-/)).toBeNull();
+  });
+
+  it.each([
+    ['a translation edited in the Chinese word list', characters, '苹果', '香蕉', '香蕉'],
+    ['a mixed line of a page that is not English', mixed, 'apple 苹果', 'pear 梨', '梨'],
+  ])('shows and saves %s', async (_label, page, before, typed, word) => {
+    await inEdit(page);
+    press(before);
+    fireEvent.changeText(field(), typed);
+    // The background of the coordinate layout; the word list's field loses its focus.
+    const background = screen.queryByTestId('page-dismiss-layer');
+    if (background) fireEvent.press(background);
+    else fireEvent(field(), 'blur');
+    screen.getByText(typed);
+    await saveAll();
+    expect(savedWords()[0][1]).toContain(word);
+  });
+});

@@ -1,39 +1,73 @@
-// The page area of the edit step: the shown page drawn from its recognised content. The text
-// mode shows the page's whole recognised text in one field, every change stored at once.
+// The page area of the edit step: the shown page drawn from its recognised items, as the
+// coordinate layout or the Chinese word list of the page views (through the entry's variant),
+// with in-place editing and the item menu; or, without items or image size, the text mode, the
+// page's whole recognised text in one field, every change stored at once.
 import React from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
-import type { PageDisplayItem } from '../../library/pages/pageLayout';
+import { PageItemMenu } from '../../library/pages/ItemMenu';
+import { pageEditorViewProps } from '../../library/pages/PageEditorViews';
+import { renderVocabularyList } from '../../library/pages/PageViews';
+import type { PageItemEditor } from '../../library/pages/usePageItemEditor';
 import { colors } from '../../shell/colors';
+import { choosePageView, recognizedPageVariant } from '../recognition/recognizedPage';
 import { editLooks } from './textbookStyles';
 import type { TextbookPage } from './textbookPages';
 
 /** What the page area reads of the screen and how it changes the shown page. */
 export interface PageAreaProps {
   page: TextbookPage;
-  editingItemId: string | null;
-  editingText: string;
-  onEditingStart: (itemId: string, text: string) => void;
-  onEditingTextChange: (text: string) => void;
-  /** New items of the shown page. */
-  onItemsChange: (items: PageDisplayItem[]) => void;
+  /** In-place editing and the item menu of the shown page. */
+  editor: PageItemEditor;
   onRecognizedTextChange: (text: string) => void;
-  /** Ends in-place editing, keeping the field's text. */
+  /** Ends in-place editing, keeping the field's text (a tap on the page background). */
   dismissAllEditing: () => void;
 }
 
-/** The view of the shown page, `viewWidth` wide. */
+/** The view of the shown page, `viewWidth` wide: it picks the text mode or the page views. */
 export function renderCoordinateLayout(
   viewWidth: number,
   page: TextbookPage,
   props: Omit<PageAreaProps, 'page'>,
 ): React.ReactElement {
+  const textMode = (
+    <ScrollView
+      contentContainerStyle={editLooks.pageArea}
+      keyboardShouldPersistTaps="handled"
+      testID="textbook-page-area"
+    >
+      <RecognizedTextMode
+        width={viewWidth}
+        text={page.recognizedText ?? ''}
+        onChange={props.onRecognizedTextChange}
+      />
+    </ScrollView>
+  );
+  if (choosePageView(page) === 'text') return textMode;
+  const items = page.recognizedItems;
   return (
-    <RecognizedTextMode
-      width={viewWidth}
-      text={page.recognizedText ?? ''}
-      onChange={props.onRecognizedTextChange}
-    />
+    renderVocabularyList({
+      pageItems: items,
+      imageSize: page.imageSize,
+      viewWidth,
+      variant: recognizedPageVariant(items),
+      ...pageEditorViewProps(props.editor),
+      closeItemField: props.dismissAllEditing,
+    }) ?? textMode
+  );
+}
+
+/** The page area with the item menu over it. */
+export function RecognizedPageArea({
+  viewWidth,
+  page,
+  ...props
+}: PageAreaProps & { viewWidth: number }) {
+  return (
+    <>
+      {renderCoordinateLayout(viewWidth, page, props)}
+      <PageItemMenu editor={props.editor} pageItems={page.recognizedItems} />
+    </>
   );
 }
 

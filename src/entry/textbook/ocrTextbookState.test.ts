@@ -52,38 +52,8 @@ describe('what an earlier save stored', () => {
       [{ type: 'recognizedTextChanged', text: 'x' }],
       ['r1', 'r2'],
     ],
-    [
-      'an edit that changes nothing keeps them',
-      [{ type: 'editingStarted', itemId: 'w2', text: 'word2' }, { type: 'editingDismissed' }],
-      ['r1', 'r2'],
-    ],
-    [
-      'an edit that changes the text clears the page’s',
-      [
-        { type: 'editingStarted', itemId: 'w2', text: 'word2' },
-        { type: 'editingTextChanged', text: ' pen ' },
-        { type: 'editingDismissed' },
-      ],
-      ['r1', null],
-    ],
   ])('%s', (_, actions, expected) => {
     expect(marks(run(stored(), ...actions))).toEqual(expected);
-  });
-
-  it('the end of editing stores the trimmed text alone and closes the field and the dropdown', () => {
-    const state = run(
-      { ...stored(), showTextbookDropdown: true },
-      { type: 'editingStarted', itemId: 'w2', text: 'word2' },
-      { type: 'editingTextChanged', text: ' pen 书 ' },
-      { type: 'editingDismissed' },
-    );
-    expect(state.pages[1].recognizedItems[0]).toMatchObject({ text: 'pen 书' });
-    expect(state.pages[1].recognizedItems[0].chinese).toBeUndefined();
-    expect([state.editingItemId, state.editingText, state.showTextbookDropdown]).toEqual([
-      null,
-      '',
-      false,
-    ]);
   });
 });
 
@@ -96,11 +66,10 @@ describe('the pages of the edit step', () => {
     expect(run(state, { type: 'currentPageDeleted' }).pages).toHaveLength(1);
   });
 
-  it('turning the page ends in-place editing and stops at either end', () => {
-    const state = run(stored(), { type: 'editingStarted', itemId: 'w2', text: 'word2' });
+  it('turning the page stops at either end', () => {
+    const state = stored();
     expect(run(state, { type: 'pageTurned', delta: 1 })).toBe(state);
-    const back = run(state, { type: 'pageTurned', delta: -1 });
-    expect([back.currentPageIndex, back.editingItemId]).toEqual([0, null]);
+    expect(run(state, { type: 'pageTurned', delta: -1 }).currentPageIndex).toBe(0);
   });
 
   it('the dropdown opens only with names and closes when no name matches', () => {

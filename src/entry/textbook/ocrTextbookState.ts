@@ -1,7 +1,6 @@
 // Every state of the electronic-textbook screen and how each event changes it. The requests,
 // dialogs and timers are the hook's (useOcrTextbook); this reducer only computes the next state.
 import type { PageDisplayItem } from '../../library/pages/pageLayout';
-import { commitRecognizedText } from '../recognition/recognizedPage';
 import { filterTextbookNames } from './textbookNames';
 import {
   movePage,
@@ -24,8 +23,6 @@ export interface OcrTextbookState {
   showTextbookDropdown: boolean;
   isProcessing: boolean;
   progressMessage: string;
-  editingItemId: string | null;
-  editingText: string;
   /** The page shown full screen in the select step. */
   previewPageIndex: number | null;
 }
@@ -40,8 +37,6 @@ export const initialOcrTextbookState: OcrTextbookState = {
   showTextbookDropdown: false,
   isProcessing: false,
   progressMessage: '',
-  editingItemId: null,
-  editingText: '',
   previewPageIndex: null,
 };
 
@@ -68,11 +63,7 @@ export type OcrTextbookAction =
   | { type: 'pageTurned'; delta: -1 | 1 }
   | { type: 'currentPageDeleted' }
   | { type: 'itemsChanged'; items: PageDisplayItem[] }
-  | { type: 'recognizedTextChanged'; text: string }
-  | { type: 'editingStarted'; itemId: string; text: string }
-  | { type: 'editingTextChanged'; text: string }
-  /** Ends in-place editing, storing the field's text; hides the name dropdown. */
-  | { type: 'editingDismissed' };
+  | { type: 'recognizedTextChanged'; text: string };
 
 const currentPage = (state: OcrTextbookState): TextbookPage | undefined =>
   state.pages[state.currentPageIndex];
@@ -102,23 +93,6 @@ function withName(state: OcrTextbookState, name: string, showDropdown: boolean):
     filteredTextbookNames,
     showTextbookDropdown: showDropdown && !noMatch,
   };
-}
-
-const notEditing = { editingItemId: null, editingText: '' } as const;
-
-function dismissEditing(state: OcrTextbookState): OcrTextbookState {
-  let next: OcrTextbookState = { ...state, ...notEditing, showTextbookDropdown: false };
-  const page = currentPage(state);
-  if (state.editingItemId !== null && page) {
-    const commit = commitRecognizedText(
-      page.recognizedItems,
-      state.editingItemId,
-      state.editingText,
-      false,
-    );
-    if (commit.changed) next = replaceCurrentPage(next, (p) => withItems(p, commit.items));
-  }
-  return next;
 }
 
 export function ocrTextbookReducer(
@@ -153,7 +127,6 @@ export function ocrTextbookReducer(
     case 'cleared':
       return {
         ...state,
-        ...notEditing,
         step: 'select',
         pages: [],
         currentPageIndex: 0,
@@ -181,14 +154,13 @@ export function ocrTextbookReducer(
     case 'pageTurned': {
       const index = state.currentPageIndex + action.delta;
       if (index < 0 || index >= state.pages.length) return state;
-      return { ...state, ...notEditing, currentPageIndex: index };
+      return { ...state, currentPageIndex: index };
     }
     case 'currentPageDeleted': {
       if (state.pages.length <= 1) return state;
       const pages = removePageAt(state.pages, state.currentPageIndex);
       return {
         ...state,
-        ...notEditing,
         pages,
         currentPageIndex: Math.min(state.currentPageIndex, pages.length - 1),
       };
@@ -197,12 +169,6 @@ export function ocrTextbookReducer(
       return replaceCurrentPage(state, (page) => withItems(page, action.items));
     case 'recognizedTextChanged':
       return replaceCurrentPage(state, (page) => ({ ...page, recognizedText: action.text }));
-    case 'editingStarted':
-      return { ...state, editingItemId: action.itemId, editingText: action.text };
-    case 'editingTextChanged':
-      return { ...state, editingText: action.text };
-    case 'editingDismissed':
-      return dismissEditing(state);
     default:
       return state;
   }

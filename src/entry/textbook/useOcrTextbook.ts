@@ -3,14 +3,14 @@
 // way when the screen is left run to their end and their dialogs still show; their state
 // changes then have no effect. A second press of "开始识别" or "保存所有页面" before a redraw
 // starts nothing.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { Keyboard } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { WireId } from '../../api/records/common';
 import { isMissingFeature } from '../../api/records/photo';
 import { photoEntryAPI, ppOCRAPI } from '../../api/photoEntry';
 import { userVocabularyLibraryAPI } from '../../api/userVocabularyLibrary';
 import type { PageDisplayItem } from '../../library/pages/pageLayout';
+import { usePageItemEditor } from '../../library/pages/usePageItemEditor';
 import {
   pickImages,
   requestCameraPermission,
@@ -21,11 +21,11 @@ import { showAlert, showNotice } from '../../shell/alert';
 import { useLatest } from '../../utils/useLatest';
 import { asIdText, messageOf } from '../../utils/values';
 import { sortPagesByTitle } from '../recognition/pageOrder';
+import { RECOGNIZED_PAGE_EDITING } from '../recognition/recognizedPage';
 import {
   initialOcrTextbookState,
   ocrTextbookReducer,
   type OcrTextbookAction,
-  type OcrTextbookState,
 } from './ocrTextbookState';
 import { failedPageLines, withRecognition } from './pageRecognition';
 import { textbookNamesOf } from './textbookNames';
@@ -53,11 +53,35 @@ export function useOcrTextbook({
   studentId: WireId;
   navigation: TextbookNavigation;
 }) {
-  const [state, dispatch] = useReducer(ocrTextbookReducer, initialOcrTextbookState);
-  const latest = useLatest(state);
+  const [state, dispatchToReact] = useReducer(ocrTextbookReducer, initialOcrTextbookState);
+  // The state as the last action left it, ahead of the redraw: what an edit committed just before
+  // a page turn or the save is read at once.
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
+  const dispatch = useCallback((action: OcrTextbookAction) => {
+    latest.current = ocrTextbookReducer(latest.current, action);
+    dispatchToReact(action);
+  }, []);
   const latestStudent = useLatest(studentId);
   const latestNavigation = useLatest(navigation);
   const running = useRef(false);
+
+  // In-place editing and the item menu of the shown page.
+  const updatePageItems = useCallback(
+    (edit: (items: PageDisplayItem[]) => PageDisplayItem[]) => {
+      const { pages, currentPageIndex } = latest.current;
+      const page = pages[currentPageIndex];
+      if (!page) return [];
+      const items = edit(page.recognizedItems);
+      if (items !== page.recognizedItems) dispatch({ type: 'itemsChanged', items });
+      return items;
+    },
+    [dispatch],
+  );
+  const editor = usePageItemEditor({ updatePageItems, ...RECOGNIZED_PAGE_EDITING });
+  const latestEditor = useLatest(editor);
 
   const inEdit = state.step === 'edit';
   useEffect(() => {
@@ -75,7 +99,7 @@ export function useOcrTextbook({
     return () => {
       live = false;
     };
-  }, [inEdit, studentId]);
+  }, [inEdit, studentId, dispatch]);
 
   const actions = useMemo(() => {
     const goBack = () => latestNavigation.current.goBack();
@@ -172,8 +196,8 @@ export function useOcrTextbook({
 
     /** Ends in-place editing (the field's text is kept), closes the dropdown and the keyboard. */
     function dismissAllEditing() {
-      dispatch({ type: 'editingDismissed' });
-      Keyboard.dismiss();
+      latestEditor.current.dismissItemEditing();
+      dispatch({ type: 'dropdownShown', shown: false });
     }
 
     /**
@@ -183,10 +207,8 @@ export function useOcrTextbook({
     async function handleSaveAllPages() {
       if (running.current) return;
       // An open edit counts: the pages are saved with it.
-      const ready: OcrTextbookState = ocrTextbookReducer(latest.current, {
-        type: 'editingDismissed',
-      });
       dismissAllEditing();
+      const ready = latest.current;
       if (ready.pages.length === 0) {
         showNotice('没有可保存的内容');
         return;
@@ -284,6 +306,8 @@ export function useOcrTextbook({
     function handleGoBack() {
       const { step, pages } = latest.current;
       if (step === 'edit') {
+        // No field stays open over the pages that the question may clear.
+        dismissAllEditing();
         showAlert('确认返回', '返回将丢失识别结果，确定要返回吗？', [
           { text: '取消', style: 'cancel' },
           { text: '确定', onPress: () => dispatch({ type: 'cleared' }) },
@@ -305,6 +329,7 @@ export function useOcrTextbook({
     }
 
     function handleDeletePage() {
+      dismissAllEditing();
       const { pages, currentPageIndex } = latest.current;
       if (pages.length <= 1) {
         showNotice('至少需要保留一页');
@@ -338,15 +363,15 @@ export function useOcrTextbook({
       dismissAllEditing,
       send,
     };
-  }, [latest, latestNavigation, latestStudent]);
+  }, [dispatch, latestEditor, latestNavigation, latestStudent]);
 
   /** The setter of the shown page's items; a change drops what an earlier save stored of it. */
   const onItemsChange = useCallback(
     (items: PageDisplayItem[]) => dispatch({ type: 'itemsChanged', items }),
-    [],
+    [dispatch],
   );
 
-  return { state, ...actions, onItemsChange };
+  return { state, ...actions, onItemsChange, editor };
 }
 
 export type OcrTextbook = ReturnType<typeof useOcrTextbook>;

@@ -5,7 +5,12 @@ import { colors } from '../../shell/colors';
 import type { PageDisplayItem } from './pageLayout';
 import { pageItem } from '../testing/pageItems';
 import { SWIPE_TINT } from './pageViewStyles';
-import { renderVocabularyList, type ItemRects, type PageViewProps } from './PageViews';
+import {
+  renderVocabularyList,
+  type ItemFieldSlot,
+  type ItemRects,
+  type PageViewProps,
+} from './PageViews';
 
 // The icon font loads asynchronously; a text stand-in shows which glyph is drawn.
 function mockGlyph({ name, testID }: { name: string; testID?: string }) {
@@ -192,5 +197,96 @@ describe('page views', () => {
     expect(area.props.onStartShouldSetResponderCapture).toBeUndefined();
     expect(area.props.onStartShouldSetResponder()).toBe(true);
     expect(area.props.onMoveShouldSetResponderCapture()).toBe(true);
+  });
+});
+
+describe('the editing-only variant', () => {
+  const editOnly = {
+    editOnly: true,
+    hint: '点一下可编辑',
+    // Brackets leave "(n.)" without a shown text.
+    displayText: { variant: 'entry' as const },
+    flowRows: { numbersAsTitles: true },
+  };
+  function editing(pageItems: PageDisplayItem[], extra: Partial<PageViewProps> = {}) {
+    const slots: Record<string, ItemFieldSlot> = {};
+    const props: PageViewProps = {
+      pageItems,
+      imageSize: { width: 1000, height: 1000 },
+      viewWidth: 300,
+      variant: {
+        ...editOnly,
+        layout: {
+          singleLine: 'spanningRows',
+          rowSplit: 'midline',
+          shownText: (i) => (i.text === '(n.)' ? '' : i.text),
+        },
+      },
+      openItemField: jest.fn(),
+      openItemMenu: jest.fn(),
+      closeItemField: jest.fn(),
+      renderItemField: (i, slot) => {
+        slots[i.id] = slot;
+        return null;
+      },
+      ...extra,
+    };
+    render(<>{renderVocabularyList(props)}</>);
+    return { props, slots };
+  }
+
+  it('draws no ticks, marks, select-all or refresh, and a hint above the page', () => {
+    editing([...englishPage, item('n', '(n.)', 50, 210)]);
+    screen.getByText('点一下可编辑');
+    expect(checkbox('page-item-a')).toBeUndefined();
+    expect(screen.queryByTestId(/^included-/)).toBeNull();
+    expect(screen.queryByText('全选')).toBeNull();
+    expect(screen.getByTestId('page-view-scroll').props.refreshControl).toBeUndefined();
+    // banana is included in practice, which this view does not show.
+    expect(StyleSheet.flatten(screen.getByText('banana').props.style).color).toBe('#333');
+    // An item without shown text is laid out but not drawn.
+    expect(screen.queryByTestId('page-item-n')).toBeNull();
+  });
+
+  it('takes taps and long presses 2 around a text, on flow-list titles too', () => {
+    const { props } = editing([
+      ...chinesePage,
+      item('num', '12', 0, 300),
+      item('c3', '白云', 300, 300),
+    ]);
+    fireEvent.press(screen.getByText('第一课'));
+    expect(props.openItemField).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'ct' }),
+      '第一课',
+    );
+    // A number before Hanzi words stands as a title; its long press gives the window point.
+    fireEvent(screen.getByText('12'), 'longPress', { nativeEvent: { pageX: 7, pageY: 9 } });
+    expect(props.openItemMenu).toHaveBeenCalledWith(expect.objectContaining({ id: 'num' }), {
+      x: 7,
+      y: 9,
+    });
+    expect(StyleSheet.flatten(screen.getByText('12').props.style)).toMatchObject({
+      fontSize: 18,
+      fontWeight: 'bold',
+    });
+    const pressable = screen.getByText('春天').parent!.parent!;
+    expect(pressable.props.hitSlop).toBe(2);
+  });
+
+  it('hands the field its widths, and one line only to the words of a row across both halves', () => {
+    const at = (id: string, x: number, y: number) =>
+      item(id, id, x, y, { position: { x, y, width: 400, height: 30 } });
+    const page = [at('left', 0, 0), at('right', 600, 0), at('alone', 0, 100)];
+    for (const [id, singleLine] of [
+      ['left', true],
+      ['alone', false],
+    ] as const) {
+      const { slots } = editing(page, { editingItemId: id });
+      screen.unmount();
+      expect(slots[id]).toMatchObject({ flow: false, singleLine });
+    }
+    // Scale 0.3, margins 24: "alone" may reach 300 - 0 - 24.
+    const { slots } = editing(page, { editingItemId: 'alone' });
+    expect(slots.alone.width).toEqual({ minWidth: 138, maxWidth: 276 });
   });
 });

@@ -1,6 +1,8 @@
 // The two views of an electronic textbook page: the printed page rebuilt from the item
 // boxes (coordinate layout), or rows of word cells for a Chinese page (flow list). Both only
-// draw; the screen owns the state and hands in what a tap, a tick or a sweep does.
+// draw; the screen owns the state and hands in what a tap, a tick or a sweep does. The
+// practice-vocabulary screen draws them with ticks; the textbook entry, through its variant,
+// for editing only.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef } from 'react';
 import {
@@ -15,6 +17,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 
 import { colors } from '../../shell/colors';
@@ -26,10 +30,14 @@ import {
   type DisplayTextOptions,
 } from './pageDisplayText';
 import {
+  coordinateFieldWidth,
+  flowFieldWidth,
   isItemIncluded,
   layoutCoordinatePage,
   layoutFlowRows,
   type CoordinateLayoutOptions,
+  type FieldWidth,
+  type FlowRowOptions,
   type ImageSize,
   type PageDisplayItem,
   type PlacedItem,
@@ -63,8 +71,13 @@ export type ItemRects = Map<string, Rect>;
  * (which use none of these).
  */
 export interface PageViewVariant {
-  /** The coordinate layout's options; `includeItem` also picks the flow list's items. */
+  /**
+   * The coordinate layout's options; `includeItem` also picks the flow list's items. With
+   * `shownText` an item whose shown text is empty is not drawn.
+   */
   layout?: CoordinateLayoutOptions;
+  /** How the flow list groups its rows. */
+  flowRows?: FlowRowOptions;
   displayText?: DisplayTextOptions;
   /** Whether a word's checkbox is ticked (default: the word is included in practice). */
   isChecked?: (item: PageDisplayItem) => boolean;
@@ -73,31 +86,55 @@ export interface PageViewVariant {
    * mode; a touch that starts on a checkbox or a select-all button reaches it in swipe mode.
    */
   selectionOnly?: boolean;
+  /**
+   * Editing only: no ticks, included marks or select-all buttons, and no shrinking by the
+   * keyboard (the screen around the view shrinks); every item takes taps and long presses 2
+   * points around its text, the flow list's titles too, which stand larger on lines of their own.
+   */
+  editOnly?: boolean;
+  /** A line above the page. */
+  hint?: string;
 }
 
+/** Where the page view puts an item's field, and how it draws it. */
+export interface ItemFieldSlot {
+  /** The flow list's field (centred, its text selected) or the coordinate layout's. */
+  flow: boolean;
+  width: FieldWidth;
+  /** A field of one line, which Enter closes; otherwise Enter starts a new line. */
+  singleLine: boolean;
+  /** The item's own text look, which the field takes. */
+  textStyle: StyleProp<TextStyle>;
+}
+
+/**
+ * What the views draw and what they hand on. The ticks, the sweep and pull-to-refresh belong to
+ * the practice-vocabulary screen; a view without them offers none of them.
+ */
 export interface PageViewProps {
   pageItems: PageDisplayItem[];
   variant?: PageViewVariant;
   imageSize: ImageSize | null | undefined;
-  learnedOverrides: Readonly<Record<string, boolean>>;
-  swipeSelectMode: boolean;
+  /** Default: the width the window had when the views were loaded, less the side insets. */
+  viewWidth?: number;
+  learnedOverrides?: Readonly<Record<string, boolean>>;
+  swipeSelectMode?: boolean;
   /** The item whose field is open; `renderItemField` draws the field in its place. */
   editingItemId?: string | null;
-  renderItemField?: (
-    item: PageDisplayItem,
-    slot: { maxWidth?: number; flow: boolean; singleLine?: boolean },
-  ) => React.ReactNode;
-  itemRects: ItemRects;
+  renderItemField?: (item: PageDisplayItem, slot: ItemFieldSlot) => React.ReactNode;
+  itemRects?: ItemRects;
   refreshing?: boolean;
-  toggleItemLearned: (item: PageDisplayItem) => void;
-  markTitleItemsLearned: (items: PageDisplayItem[], included: boolean) => void;
+  toggleItemLearned?: (item: PageDisplayItem) => void;
+  markTitleItemsLearned?: (items: PageDisplayItem[], included: boolean) => void;
   openItemField: (item: PageDisplayItem, displayText: string) => void;
   /** Coordinate layout: the item's place in the content; flow list: the press's window point. */
   openItemMenu: (item: PageDisplayItem, at: Point) => void;
+  /** A tap on the coordinate layout's background while a field is open. */
   closeItemField: () => void;
-  reloadAll: () => void;
-  handleTouchStart: (windowPoint: Point) => void;
-  handleTouchMove: (windowPoint: Point) => void;
+  /** Pull-to-refresh; without it the view offers none. */
+  reloadAll?: () => void;
+  handleTouchStart?: (windowPoint: Point) => void;
+  handleTouchMove?: (windowPoint: Point) => void;
   /** The vertical scroll offset, at most every 16 ms. */
   onScrollOffset?: (y: number) => void;
   /** The page area's place in the window, measured each time it is laid out. */
@@ -115,19 +152,27 @@ export function pageViewKind(props: Pick<PageViewProps, 'pageItems' | 'variant'>
   return detectChineseVocabulary(shownItems(props)) ? 'flow' : 'coordinate';
 }
 
+const viewWidthOf = (props: PageViewProps) => props.viewWidth ?? PAGE_VIEW_WIDTH;
+
 /** The page view of the current page, or nothing without items or image size. */
 export function renderVocabularyList(props: PageViewProps): React.ReactElement | null {
   if (props.pageItems.length === 0 || !props.imageSize) return null;
   if (pageViewKind(props) === 'flow') {
-    return renderChineseVocabularyList(shownItems(props), PAGE_VIEW_WIDTH, props);
+    return renderChineseVocabularyList(shownItems(props), viewWidthOf(props), props);
   }
   return <CoordinatePageView {...props} imageSize={props.imageSize} />;
 }
 
+/** Ticks and included marks are drawn (every view but the editing-only one). */
+const withMarks = (props: PageViewProps) => props.variant?.editOnly !== true;
+
 const isChecked = (props: PageViewProps, item: PageDisplayItem) =>
   props.variant?.isChecked
     ? props.variant.isChecked(item)
-    : isItemIncluded(item, props.learnedOverrides);
+    : isItemIncluded(item, props.learnedOverrides ?? {});
+
+/** The touch area of an item's text reaches this far beyond it in the editing-only view. */
+const hitSlopOf = (props: PageViewProps) => (props.variant?.editOnly ? 2 : undefined);
 
 const displayTextOf = (props: PageViewProps, item: PageDisplayItem) =>
   formatDisplayText(item, props.pageItems, props.variant?.displayText);
@@ -164,15 +209,16 @@ function PageFrame({
   minHeight?: number;
   children: React.ReactNode;
 }) {
-  const { swipeSelectMode, handleTouchStart, handleTouchMove, onScrollOffset } = props;
+  const { swipeSelectMode = false, handleTouchStart, handleTouchMove, onScrollOffset } = props;
   // Ticks only: a touch starting on a control keeps it; any other touch, and every move, is
   // the sweep's.
   const startsSweep = () => swipeSelectMode;
   const startProps = props.variant?.selectionOnly
     ? { onStartShouldSetResponder: startsSweep }
     : { onStartShouldSetResponderCapture: startsSweep };
-  const { onContainerMeasured, reloadAll, refreshing = false } = props;
+  const { onContainerMeasured, reloadAll, refreshing = false, variant } = props;
   const keyboardHeight = useKeyboardHeight();
+  const shrink = keyboardHeight > 0 && !variant?.editOnly;
   const area = useRef<View>(null);
   const onLayout = useCallback(() => {
     area.current?.measureInWindow?.((x, y, w, h) =>
@@ -186,15 +232,16 @@ function PageFrame({
   return (
     <View
       ref={area}
-      style={[s.fill, keyboardHeight > 0 && { marginBottom: keyboardHeight }]}
+      style={[s.fill, shrink && { marginBottom: keyboardHeight }]}
       onLayout={onLayout}
       {...startProps}
       onMoveShouldSetResponderCapture={() => swipeSelectMode}
       onResponderTerminationRequest={() => !swipeSelectMode}
-      onResponderGrant={(e) => swipeSelectMode && handleTouchStart(windowPoint(e))}
-      onResponderMove={(e) => swipeSelectMode && handleTouchMove(windowPoint(e))}
+      onResponderGrant={(e) => swipeSelectMode && handleTouchStart?.(windowPoint(e))}
+      onResponderMove={(e) => swipeSelectMode && handleTouchMove?.(windowPoint(e))}
       testID="page-view-area"
     >
+      {variant?.hint ? <Text style={s.hint}>{variant.hint}</Text> : null}
       <ScrollView
         style={[s.scroll, { width }]}
         contentContainerStyle={[contentStyle, minHeight !== undefined && { minHeight }]}
@@ -203,12 +250,14 @@ function PageFrame({
         scrollEventThrottle={16}
         onScroll={onScroll}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={reloadAll}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
+          reloadAll ? (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={reloadAll}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          ) : undefined
         }
         testID="page-view-scroll"
       >
@@ -222,7 +271,7 @@ function SelectAllButton({ words, props }: { words: PageDisplayItem[]; props: Pa
   const allIncluded = words.every((w) => isChecked(props, w));
   const onPress = props.markTitleItemsLearned;
   return (
-    <TouchableOpacity style={s.selectAllButton} onPress={() => onPress(words, !allIncluded)}>
+    <TouchableOpacity style={s.selectAllButton} onPress={() => onPress?.(words, !allIncluded)}>
       <Text style={s.selectAllText}>{allIncluded ? '取消全选' : '全选'}</Text>
     </TouchableOpacity>
   );
@@ -230,7 +279,12 @@ function SelectAllButton({ words, props }: { words: PageDisplayItem[]; props: Pa
 
 function CoordinatePageView(props: PageViewProps & { imageSize: ImageSize }) {
   const { pageItems, imageSize, editingItemId, closeItemField } = props;
-  const layout = layoutCoordinatePage(pageItems, imageSize, PAGE_VIEW_WIDTH, props.variant?.layout);
+  const layout = layoutCoordinatePage(
+    pageItems,
+    imageSize,
+    viewWidthOf(props),
+    props.variant?.layout,
+  );
   return (
     <PageFrame
       props={props}
@@ -245,29 +299,34 @@ function CoordinatePageView(props: PageViewProps & { imageSize: ImageSize }) {
           testID="page-dismiss-layer"
         />
       )}
-      {layout.placed.map((placed) => (
-        <CoordinateItem key={placed.item.id} placed={placed} props={props} />
-      ))}
+      {layout.placed.map((placed) =>
+        placed.drawn || editingItemId === placed.item.id ? (
+          <CoordinateItem key={placed.item.id} placed={placed} props={props} />
+        ) : null,
+      )}
     </PageFrame>
   );
 }
 
 function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageViewProps }) {
   const { item, left, top, maxWidth, singleLine, selectAllWords } = placed;
-  const { swipeSelectMode, editingItemId, itemRects } = props;
-  const selectionOnly = props.variant?.selectionOnly === true;
+  const { swipeSelectMode, editingItemId, itemRects, variant } = props;
+  const selectionOnly = variant?.selectionOnly === true;
+  const marks = withMarks(props);
   const isTitle = item.type === 'title';
   const isWord = item.type === 'vocabulary';
-  const included = isWord && isChecked(props, item);
-  const text = displayTextOf(props, item);
+  const included = marks && isWord && isChecked(props, item);
+  const text = placed.shownText ?? displayTextOf(props, item);
   const editing = editingItemId === item.id && props.renderItemField;
+  const textStyle = isTitle ? s.titleText : s.itemText;
   // The text sits in a pressable: the browser's text takes no long-press.
-  const onLayout = isWord
-    ? (e: LayoutChangeEvent) => {
-        const { width, height } = e.nativeEvent.layout;
-        itemRects.set(item.id, { x: left, y: top, width, height });
-      }
-    : undefined;
+  const onLayout =
+    isWord && itemRects
+      ? (e: LayoutChangeEvent) => {
+          const { width, height } = e.nativeEvent.layout;
+          itemRects.set(item.id, { x: left, y: top, width, height });
+        }
+      : undefined;
   return (
     <View
       style={[
@@ -279,24 +338,30 @@ function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageView
       onLayout={onLayout}
       testID={`page-item-${item.id}`}
     >
-      {isWord && (
+      {isWord && marks && (
         <SimpleCheckbox
           status={included ? 'checked' : 'unchecked'}
-          onPress={() => props.toggleItemLearned(item)}
+          onPress={() => props.toggleItemLearned?.(item)}
           style={s.checkbox}
         />
       )}
       {editing ? (
-        props.renderItemField!(item, { maxWidth, flow: false, singleLine })
+        props.renderItemField!(item, {
+          flow: false,
+          width: coordinateFieldWidth(placed),
+          singleLine,
+          textStyle,
+        })
       ) : (
         <Pressable
           style={s.shrink}
           disabled={selectionOnly}
+          hitSlop={hitSlopOf(props)}
           onPress={() => props.openItemField(item, text)}
           onLongPress={() => props.openItemMenu(item, { x: left, y: top })}
         >
           <Text
-            style={[isTitle ? s.titleText : s.itemText, included && s.itemTextIncluded]}
+            style={[textStyle, included && s.itemTextIncluded]}
             numberOfLines={singleLine ? 1 : undefined}
             ellipsizeMode="tail"
           >
@@ -304,7 +369,7 @@ function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageView
           </Text>
         </Pressable>
       )}
-      {isTitle && selectAllWords.length > 0 && (
+      {isTitle && marks && selectAllWords.length > 0 && (
         <SelectAllButton words={selectAllWords} props={props} />
       )}
       {included && !selectionOnly && (
@@ -322,7 +387,8 @@ function CoordinateItem({ placed, props }: { placed: PlacedItem; props: PageView
 
 function ChineseFlowList(props: PageViewProps & { viewWidth: number }) {
   const { pageItems, viewWidth, itemRects } = props;
-  const rows = layoutFlowRows(pageItems);
+  const rows = layoutFlowRows(pageItems, props.variant?.flowRows);
+  const marks = withMarks(props);
   // A cell's rectangle is its place in its row's word flow plus the flow's place in the row
   // block plus the block's place in the list content; layout events come in any order.
   const offsets = useRef({
@@ -335,13 +401,13 @@ function ChineseFlowList(props: PageViewProps & { viewWidth: number }) {
     const block = offsets.current.blocks[cell.row];
     const flow = offsets.current.flows[cell.row];
     if (block === undefined || flow === undefined) return;
-    itemRects.set(id, { ...cell.rect, y: cell.rect.y + block + flow });
+    itemRects?.set(id, { ...cell.rect, y: cell.rect.y + block + flow });
   };
   const storeRow = (row: number) => {
     for (const [id, cell] of Object.entries(cells.current)) if (cell.row === row) store(id);
   };
   const onContentLayout = () => {
-    itemRects.clear();
+    itemRects?.clear();
     for (const id of Object.keys(cells.current)) store(id);
   };
   return (
@@ -357,7 +423,8 @@ function ChineseFlowList(props: PageViewProps & { viewWidth: number }) {
               storeRow(r);
             }}
           >
-            {row.titles.length > 0 && (
+            {!marks && row.titles.map((t) => <FlowTitle key={t.id} title={t} props={props} />)}
+            {marks && row.titles.length > 0 && (
               <View style={s.flowTitleLine}>
                 {row.titles.map((t) => (
                   <Text key={t.id} style={s.flowTitleText}>
@@ -407,7 +474,8 @@ function FlowCell({
   onLayout: (rect: Rect) => void;
 }) {
   const selectionOnly = props.variant?.selectionOnly === true;
-  const included = isChecked(props, word);
+  const marks = withMarks(props);
+  const included = marks && isChecked(props, word);
   const text = displayTextOf(props, word);
   const editing = props.editingItemId === word.id && props.renderItemField;
   return (
@@ -416,7 +484,7 @@ function FlowCell({
       onLayout={(e) => onLayout({ ...e.nativeEvent.layout })}
       testID={`page-item-${word.id}`}
     >
-      {!selectionOnly && (
+      {!selectionOnly && marks && (
         <View style={s.flowIconSlot}>
           {included && (
             <MaterialCommunityIcons
@@ -428,22 +496,71 @@ function FlowCell({
           )}
         </View>
       )}
-      {editing ? (
-        props.renderItemField!(word, { flow: true })
-      ) : (
-        <Pressable
-          disabled={selectionOnly}
-          onPress={() => props.openItemField(word, text)}
-          onLongPress={(e) => props.openItemMenu(word, windowPoint(e))}
-        >
-          <Text style={[s.flowText, included && s.flowTextIncluded]}>{text}</Text>
-        </Pressable>
+      <FlowText item={word} text={text} textStyle={s.flowText} props={props} editing={!!editing}>
+        <Text style={[s.flowText, included && s.flowTextIncluded]}>{text}</Text>
+      </FlowText>
+      {marks && (
+        <SimpleCheckbox
+          status={included ? 'checked' : 'unchecked'}
+          onPress={() => props.toggleItemLearned?.(word)}
+          style={s.flowCheckbox}
+        />
       )}
-      <SimpleCheckbox
-        status={included ? 'checked' : 'unchecked'}
-        onPress={() => props.toggleItemLearned(word)}
-        style={s.flowCheckbox}
-      />
     </View>
+  );
+}
+
+/** The editing-only flow list: a title on a line of its own, taking taps and long presses. */
+function FlowTitle({ title, props }: { title: PageDisplayItem; props: PageViewProps }) {
+  const text = displayTextOf(props, title);
+  const editing = props.editingItemId === title.id && !!props.renderItemField;
+  return (
+    <View style={s.flowEditTitleLine} testID={`page-item-${title.id}`}>
+      <FlowText
+        item={title}
+        text={text}
+        textStyle={s.flowEditTitleText}
+        props={props}
+        editing={editing}
+      >
+        <Text style={s.flowEditTitleText}>{text}</Text>
+      </FlowText>
+    </View>
+  );
+}
+
+/** An item's text in the flow list, or its field while it is edited. */
+function FlowText({
+  item,
+  text,
+  textStyle,
+  props,
+  editing,
+  children,
+}: {
+  item: PageDisplayItem;
+  text: string;
+  textStyle: StyleProp<TextStyle>;
+  props: PageViewProps;
+  editing: boolean;
+  children: React.ReactNode;
+}) {
+  if (editing) {
+    return props.renderItemField!(item, {
+      flow: true,
+      width: flowFieldWidth(text),
+      singleLine: true,
+      textStyle,
+    });
+  }
+  return (
+    <Pressable
+      disabled={props.variant?.selectionOnly === true}
+      hitSlop={hitSlopOf(props)}
+      onPress={() => props.openItemField(item, text)}
+      onLongPress={(e) => props.openItemMenu(item, windowPoint(e))}
+    >
+      {children}
+    </Pressable>
   );
 }

@@ -2,6 +2,8 @@ import {
   adjustRowItemsX,
   buildColumnYMap,
   buildLayoutRows,
+  coordinateFieldWidth,
+  flowFieldWidth,
   getEnglishVocabItemsUnderTitle,
   groupItemsByRow,
   isItemIncluded,
@@ -388,6 +390,22 @@ describe('layoutFlowRows with numbers as titles', () => {
     const items = row('春', ' ');
     expect(layoutFlowRows(items)[0].words).toHaveLength(1);
     expect(layoutFlowRows(items, { keepEmptyWords: true })[0].words).toHaveLength(2);
+  });
+});
+
+describe('field widths', () => {
+  it.each([
+    [{ maxWidth: 300, availableWidth: 300 }, 150],
+    [{ maxWidth: 60, availableWidth: 30 }, 40],
+    [{ maxWidth: 70, availableWidth: 70 }, 40],
+  ])('a coordinate field of an item placed as %o is at least %d', (placed, minWidth) => {
+    expect(coordinateFieldWidth(placed)).toEqual({ minWidth, maxWidth: placed.maxWidth });
+  });
+
+  it('sizes a flow field by the characters of its text, from 50 to 200', () => {
+    expect(flowFieldWidth('')).toEqual({ minWidth: 50, maxWidth: 200 });
+    expect(flowFieldWidth('春天𠀀')).toEqual({ minWidth: 70, maxWidth: 200 });
+    expect(flowFieldWidth('x'.repeat(20)).minWidth).toBe(200);
   });
 });
 

@@ -460,6 +460,27 @@ export function layoutCoordinatePage(
   };
 }
 
+export interface FieldWidth {
+  minWidth: number;
+  maxWidth: number;
+}
+
+/**
+ * A coordinate-layout field: at least half the item's width limit and 40, at most the limit.
+ * (Half the width before the floor of 60 gives the same: below 60, 40 is the larger.)
+ */
+export function coordinateFieldWidth(placed: Pick<PlacedItem, 'maxWidth'>): FieldWidth {
+  return { minWidth: Math.max(placed.maxWidth / 2, 40), maxWidth: placed.maxWidth };
+}
+
+const FLOW_FIELD_MAX_WIDTH = 200;
+
+/** A flow-list field: 18 per character of the shown text plus 16, at least 50, at most 200. */
+export function flowFieldWidth(shownText: string): FieldWidth {
+  const wanted = Math.max(18 * [...shownText].length + 16, 50);
+  return { minWidth: Math.min(wanted, FLOW_FIELD_MAX_WIDTH), maxWidth: FLOW_FIELD_MAX_WIDTH };
+}
+
 /**
  * A title starts where the words below it start: at the leftmost word, on the title's side
  * of the page, of the first later row that has one.

@@ -15,6 +15,14 @@ export const pageViewStyles = StyleSheet.create({
   scroll: { alignSelf: 'center', backgroundColor: colors.surface },
   coordinateContent: { padding: 0 },
   dismissLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hint: {
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 12,
+    lineHeight: 18,
+    color: colors.textSecondary,
+  },
 
   itemBox: {
     position: 'absolute',
@@ -53,6 +61,8 @@ export const pageViewStyles = StyleSheet.create({
     fontWeight: '700',
     color: colors.primary,
   },
+  flowEditTitleLine: { alignSelf: 'flex-start', marginBottom: 6 },
+  flowEditTitleText: { fontSize: 18, lineHeight: 27, fontWeight: 'bold', color: colors.primary },
   flowWords: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: 6 },
   flowCell: {
     alignItems: 'center',

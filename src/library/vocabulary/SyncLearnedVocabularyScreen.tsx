@@ -7,10 +7,10 @@ import { Modal, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../shell/colors';
 import { LoadingView, SimpleButton } from '../../ui';
 import { MeasuredArea, PageInclusionRow, SwipeBar, WholeTextbookButton } from './InclusionBars';
-import { PageItemMenu } from '../editor/ItemMenu';
+import { PageItemMenu } from '../pages/ItemMenu';
 import { PageTabs, PillRow, Stat, TabPill } from '../shared/LibraryScreenParts';
 import { LibraryTreeView } from '../shared/LibraryTreeView';
-import { pageEditorViewProps, SaveTextEditsRow } from '../editor/PageEditorViews';
+import { pageEditorViewProps, SaveTextEditsRow } from '../pages/PageEditorViews';
 import { LowerGradeBlock } from './LowerGradeBlock';
 import { renderVocabularyList } from '../pages/PageViews';
 import {
@@ -284,7 +284,7 @@ function ElectronicPage({ state }: { state: SyncLearnedState }) {
     handleTouchMove: inclusion.handleTouchMove,
     onScrollOffset: inclusion.onScrollOffset,
     onContainerMeasured: inclusion.onContainerMeasured,
-    ...pageEditorViewProps(state.pageEditor, state.pageItems),
+    ...pageEditorViewProps(state.pageEditor),
   });
 }
 

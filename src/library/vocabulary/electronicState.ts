@@ -23,7 +23,7 @@ import {
 } from '../shared/libraryMatching';
 import type { ImageSize, PageDisplayItem } from '../pages/pageLayout';
 import type { ItemRects } from '../pages/PageViews';
-import type { ShownPageEdits } from '../editor/usePageItemEditor';
+import type { ShownPageEdits } from '../pages/usePageItemEditor';
 
 /**
  * The practiser's library records with electronic entries: kept once fetched, fetched by one

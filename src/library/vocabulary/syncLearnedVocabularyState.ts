@@ -29,7 +29,7 @@ import {
 } from '../shared/electronicPages';
 import { useCurrentPage, useLibraryRecords } from './electronicState';
 import { useInclusion } from './useInclusion';
-import { usePageItemEditor, useTextEditsFlag } from '../editor/usePageItemEditor';
+import { usePageItemEditor, useTextEditsFlag } from '../pages/usePageItemEditor';
 import {
   findTreeTextbook,
   normalizeSyncLearnedTree,
@@ -371,12 +371,14 @@ export function useSyncLearnedVocabularyState({
 
   // The page item editor: fields, the item menu and "保存文本修改".
   const pageEditor = usePageItemEditor({
-    studentId,
     updatePageItems: page.updatePageItems,
-    currentPage,
-    textbookSelected: selectedTextbookName !== null,
-    reloadPages: loadElectronicTextbooks,
-    textEdits,
+    storedPage: {
+      studentId,
+      currentPage,
+      textbookSelected: selectedTextbookName !== null,
+      reloadPages: loadElectronicTextbooks,
+      textEdits,
+    },
   });
 
   // All items of the selected textbook: one list, the context of every display text.

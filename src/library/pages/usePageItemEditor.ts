@@ -1,6 +1,8 @@
-// The page item editor of the practice-vocabulary screen: the field open on one item, the item
-// menu, the edits they make to the page shown, and saving the edited page. Text changes wait
-// for "保存文本修改"; adds, moves, type changes and deletions go with the next text change.
+// The page item editor: the field open on one item, the item menu and the edits they make to
+// the page shown. On the practice-vocabulary screen it also saves the edited page: text changes
+// wait for "保存文本修改"; adds, moves, type changes and deletions go with the next text change.
+// The textbook entry edits its recognised pages with it, with its own text commit and without
+// the stored page.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -21,10 +23,10 @@ import {
   type ItemMenuRow,
   type MoveDirection,
 } from './itemEditor';
-import { commitItemText } from '../pages/itemTextCommit';
-import { detectChineseVocabulary, formatDisplayText } from '../pages/pageDisplayText';
-import type { PageDisplayItem, PageItemType } from '../pages/pageLayout';
-import type { Point } from '../pages/PageViews';
+import { commitItemText, type TextCommit } from './itemTextCommit';
+import { detectChineseVocabulary, formatDisplayText } from './pageDisplayText';
+import type { PageDisplayItem, PageItemType } from './pageLayout';
+import type { Point } from './PageViews';
 
 /** How the page shown keeps edits that are not saved yet (the page item editor). */
 export interface ShownPageEdits {
@@ -65,10 +67,39 @@ export function useTextEditsFlag() {
 
 export type TextEditsFlag = ReturnType<typeof useTextEditsFlag>;
 
-export interface PageItemEditorInput {
+/**
+ * How a field closed: "blur" when it lost the focus (or Enter closed it, or another item's field
+ * opened); "dismiss" when editing ended from outside the field (a tap on the page background,
+ * the screen ending all editing before it changes the page or saves).
+ */
+export type FieldEnding = 'blur' | 'dismiss';
+
+/** Stores a closing field's text into the items (the item taking it when it differs). */
+export type FieldTextCommit = (
+  items: readonly PageDisplayItem[],
+  itemId: string,
+  fieldText: string,
+  ending: FieldEnding,
+) => TextCommit;
+
+/**
+ * The practice-vocabulary screen's commit: the text against the item's display text; a field of
+ * the coordinate layout losing the focus also reads the English and Chinese parts again (a
+ * Chinese page is drawn as the flow list, whose fields change the text only); a tap on the page
+ * background stores the text alone.
+ */
+export const libraryFieldCommit: FieldTextCommit = (items, itemId, fieldText, ending) =>
+  commitItemText(
+    items,
+    itemId,
+    fieldText,
+    (item) => formatDisplayText(item, items),
+    ending === 'blur' && !detectChineseVocabulary(items),
+  );
+
+/** The stored page that the editor saves and loads again ("保存文本修改"). */
+export interface StoredPageInput {
   studentId: string;
-  /** Replaces the items shown by an edit of the ones shown at that moment; gives the new ones. */
-  updatePageItems: (edit: (items: PageDisplayItem[]) => PageDisplayItem[]) => PageDisplayItem[];
   /** The stored page shown (its name is the textbook's), and whether a textbook is selected. */
   currentPage: ElectronicTextbookPage | undefined;
   textbookSelected: boolean;
@@ -78,6 +109,17 @@ export interface PageItemEditorInput {
    */
   reloadPages: (pageId?: string) => Promise<unknown>;
   textEdits: TextEditsFlag;
+}
+
+export interface PageItemEditorInput {
+  /** Replaces the items shown by an edit of the ones shown at that moment; gives the new ones. */
+  updatePageItems: (edit: (items: PageDisplayItem[]) => PageDisplayItem[]) => PageDisplayItem[];
+  /** How a closing field stores its text (default: the practice-vocabulary screen's). */
+  commitText?: FieldTextCommit;
+  /** "删除" asks first (default) or deletes at once. */
+  confirmDelete?: boolean;
+  /** Without it the edits stay in the items shown: nothing is saved or loaded here. */
+  storedPage?: StoredPageInput;
 }
 
 interface OpenField {
@@ -91,18 +133,16 @@ function savedPageId(answer: unknown): string | undefined {
   return isRecord(textbook) ? asIdText(textbook.id) : undefined;
 }
 
-const displayIn = (items: readonly PageDisplayItem[]) => (item: PageDisplayItem) =>
-  formatDisplayText(item, items);
+const NO_TEXT_EDITS = () => {};
 
 export function usePageItemEditor({
-  studentId,
   updatePageItems,
-  currentPage,
-  textbookSelected,
-  reloadPages,
-  textEdits,
+  commitText = libraryFieldCommit,
+  confirmDelete = true,
+  storedPage,
 }: PageItemEditorInput) {
-  const { hasTextEdits, setHasTextEdits } = textEdits;
+  const hasTextEdits = storedPage?.textEdits.hasTextEdits ?? false;
+  const setHasTextEdits = storedPage?.textEdits.setHasTextEdits ?? NO_TEXT_EDITS;
   const [field, setFieldState] = useState<OpenField | null>(null);
   const [itemMenu, setItemMenu] = useState<ItemMenuState | null>(null);
   // Kept in step with the state at once: a blur and a tap of the same gesture come before the
@@ -114,35 +154,37 @@ export function usePageItemEditor({
   }, []);
   const saving = useRef(false);
 
-  /**
-   * Closes the open field, the item taking its trimmed text when that differs from the item's
-   * display text. `rederive`: the English and Chinese parts are read again, for the coordinate
-   * layout's fields (a Chinese page is drawn as the flow list, whose fields change the text only).
-   */
+  /** Closes the open field; `commitText` stores its text. Only the first close of a field acts. */
   const commitField = useCallback(
-    (rederive: 'by-layout' | 'never') => {
+    (ending: FieldEnding) => {
       const open = fieldRef.current;
       if (!open) return;
       setField(null);
       let changed = false;
       updatePageItems((items) => {
-        const byLayout = rederive === 'by-layout' && !detectChineseVocabulary(items);
-        const commit = commitItemText(items, open.itemId, open.text, displayIn(items), byLayout);
+        const commit = commitText(items, open.itemId, open.text, ending);
         changed = commit.changed;
         return commit.changed ? commit.items : items;
       });
       if (changed) setHasTextEdits(true);
     },
-    [setField, updatePageItems, setHasTextEdits],
+    [setField, updatePageItems, commitText, setHasTextEdits],
   );
 
-  /** A tap on an item's text; a field open on another item is closed (and kept) first. */
-  const openItemField = useCallback(
-    (item: PageDisplayItem, displayText: string) => {
-      if (fieldRef.current && fieldRef.current.itemId !== item.id) commitField('by-layout');
-      setField({ itemId: item.id, text: displayText });
+  /** Opens a field; one open on another item closes first, as if it lost the focus. */
+  const openField = useCallback(
+    (next: OpenField) => {
+      if (fieldRef.current && fieldRef.current.itemId !== next.itemId) commitField('blur');
+      setField(next);
     },
     [commitField, setField],
+  );
+
+  /** A tap on an item's text. */
+  const openItemField = useCallback(
+    (item: PageDisplayItem, displayText: string) =>
+      openField({ itemId: item.id, text: displayText }),
+    [openField],
   );
 
   const setEditingText = useCallback(
@@ -153,17 +195,20 @@ export function usePageItemEditor({
     [setField],
   );
 
-  /** The field of `itemId` lost focus. */
+  /** The field of `itemId` lost focus, or Enter closed it. */
   const closeItemField = useCallback(
     (itemId: string) => {
-      if (fieldRef.current?.itemId === itemId) commitField('by-layout');
+      if (fieldRef.current?.itemId === itemId) commitField('blur');
     },
     [commitField],
   );
 
-  /** A tap on the empty page area: the field closes with its text, and the keyboard hides. */
+  /**
+   * Editing ends from outside the field (a tap on the page background; the screen before it
+   * changes the page or saves): the field closes with its text, and the keyboard hides.
+   */
   const dismissItemEditing = useCallback(() => {
-    commitField('never');
+    commitField('dismiss');
     Keyboard.dismiss();
   }, [commitField]);
 
@@ -185,9 +230,9 @@ export function usePageItemEditor({
       updatePageItems((items) => addItem(items, anchorId, where, { id, text, type }).items);
       setItemMenu(null);
       // Not cancelled when the screen leaves: a field for an item that has gone opens on nothing.
-      setTimeout(() => setField({ itemId: id, text: NEW_ITEM_TEXT }), NEW_ITEM_FIELD_DELAY_MS);
+      setTimeout(() => openField({ itemId: id, text: NEW_ITEM_TEXT }), NEW_ITEM_FIELD_DELAY_MS);
     },
-    [updatePageItems, setField],
+    [updatePageItems, openField],
   );
 
   const handleMoveItem = useCallback(
@@ -214,13 +259,17 @@ export function usePageItemEditor({
     [updatePageItems],
   );
 
-  /** A row of the item menu: deleting asks first, with the menu left open behind the question. */
+  /**
+   * A row of the item menu. Deleting asks first, with the menu left open behind the question,
+   * unless `confirmDelete` is off.
+   */
   const handleItemMenuRow = useCallback(
     (row: ItemMenuRow) => {
       const itemId = itemMenu?.itemId;
       if (itemId === undefined) return;
       const { action } = row;
-      if (action.kind === 'delete') {
+      if (action.kind === 'delete' && !confirmDelete) handleDeleteItem(itemId);
+      else if (action.kind === 'delete') {
         showAlert('确认删除', '确定要删除这个词汇吗？', [
           { text: '取消', style: 'cancel' },
           { text: '确定', style: 'destructive', onPress: () => handleDeleteItem(itemId) },
@@ -229,7 +278,7 @@ export function usePageItemEditor({
       else if (action.kind === 'move') handleMoveItem(itemId, action.direction);
       else handleChangeType(itemId, action.type);
     },
-    [itemMenu, handleDeleteItem, handleAddItem, handleMoveItem, handleChangeType],
+    [itemMenu, confirmDelete, handleDeleteItem, handleAddItem, handleMoveItem, handleChangeType],
   );
 
   /**
@@ -237,12 +286,14 @@ export function usePageItemEditor({
    * time; on success reloads the pages and shows the page the server stored.
    */
   const handleSaveEditedItems = useCallback(async () => {
+    if (!storedPage) return;
+    const { studentId, currentPage, textbookSelected, reloadPages, textEdits } = storedPage;
     if (saving.current || !textbookSelected || !studentId) return;
     saving.current = true;
     let saved: string | null = null;
     try {
       // What is typed in a field still open goes with the page.
-      commitField('by-layout');
+      commitField('blur');
       if (!currentPage) throw new Error('');
       const sentAt = textEdits.serial.current;
       const items = updatePageItems((shown) => shown);
@@ -263,16 +314,7 @@ export function usePageItemEditor({
     } finally {
       saving.current = false;
     }
-  }, [
-    textbookSelected,
-    studentId,
-    commitField,
-    currentPage,
-    textEdits.serial,
-    updatePageItems,
-    setHasTextEdits,
-    reloadPages,
-  ]);
+  }, [storedPage, commitField, updatePageItems, setHasTextEdits]);
 
   return {
     editingItemId: field?.itemId ?? null,

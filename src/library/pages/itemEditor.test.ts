@@ -6,7 +6,7 @@ import {
   moveItem,
   newItemId,
 } from './itemEditor';
-import type { PageDisplayItem } from '../pages/pageLayout';
+import type { PageDisplayItem } from './pageLayout';
 import { pageItem } from '../testing/pageItems';
 
 /** Items 120 by 40, as the recognition stores them (confidence below 1). */

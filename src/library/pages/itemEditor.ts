@@ -4,9 +4,9 @@
 import type { ElectronicTextbookPageSave } from '../../api/records/photo';
 import type { WireId } from '../../api/records/common';
 import type { GlyphName } from '../../ui';
-import { detectChineseVocabulary } from '../pages/pageDisplayText';
-import type { PageDisplayItem, PageItemType } from '../pages/pageLayout';
-import { savedPageItem } from '../pages/savedPageItem';
+import { detectChineseVocabulary } from './pageDisplayText';
+import type { PageDisplayItem, PageItemType } from './pageLayout';
+import { savedPageItem } from './savedPageItem';
 
 /** The text of a new item, and of its field when it opens (selected, to be typed over). */
 export const NEW_ITEM_TEXT = '词汇内容';

@@ -20,7 +20,7 @@ import { useOwnPress } from '../../platform/pressOrigin';
 import { colors } from '../../shell/colors';
 import { depth } from '../../ui';
 import { itemMenuPlace, itemMenuRows, type ItemMenuRow } from './itemEditor';
-import type { PageDisplayItem } from '../pages/pageLayout';
+import type { PageDisplayItem } from './pageLayout';
 import type { ItemMenuState, PageItemEditor } from './usePageItemEditor';
 
 export interface ItemMenuProps {

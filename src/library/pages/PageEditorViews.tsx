@@ -6,69 +6,47 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../shell/colors';
 import { SimpleButton } from '../../ui';
 import { NEW_ITEM_TEXT } from './itemEditor';
-import { formatDisplayText } from '../pages/pageDisplayText';
-import type { PageDisplayItem } from '../pages/pageLayout';
-import type { PageViewProps } from '../pages/PageViews';
+import type { PageDisplayItem } from './pageLayout';
+import type { ItemFieldSlot, PageViewProps } from './PageViews';
 import type { PageItemEditor } from './usePageItemEditor';
-
-/** Where the page view puts the field: the item's widest box, and which view it is. */
-export interface ItemFieldSlot {
-  /** Coordinate layout: the item's maximum width. */
-  maxWidth?: number;
-  flow: boolean;
-  /** Coordinate layout: a word of a two-column page, drawn on one line. */
-  singleLine?: boolean;
-}
 
 export interface ItemFieldProps {
   item: PageDisplayItem;
+  /** Where the page view puts the field: its widths, its lines and the item's text look. */
   slot: ItemFieldSlot;
   text: string;
-  /** The item's display text when the field opened (the flow list sizes the field by it). */
-  displayText: string;
   onChangeText: (text: string) => void;
-  /** The field lost focus. */
+  /** The field lost focus, or Enter closed a field of one line. */
   onClose: (itemId: string) => void;
 }
 
-const FLOW_MAX_WIDTH = 200;
-
-export function ItemField({
-  item,
-  slot,
-  text,
-  displayText,
-  onChangeText,
-  onClose,
-}: ItemFieldProps) {
-  const common = {
-    value: text,
-    onChangeText,
-    onBlur: () => onClose(item.id),
-    autoFocus: true,
-    testID: `item-field-${item.id}`,
-  };
-  if (slot.flow) {
-    const minWidth = Math.min(FLOW_MAX_WIDTH, Math.max(displayText.length * 18 + 16, 50));
-    return <TextInput {...common} selectTextOnFocus style={[styles.flow, { minWidth }]} />;
-  }
+/**
+ * The field that stands in place of an item's text while it is edited. It opens focused; the
+ * flow list's selects its text, the coordinate layout's only the new item's "词汇内容". Titles,
+ * and the items that wrap, take several lines; a field of one line closes on Enter.
+ */
+export function ItemField({ item, slot, text, onChangeText, onClose }: ItemFieldProps) {
+  const { flow, width, singleLine, textStyle } = slot;
   const isTitle = item.type === 'title';
-  const maxWidth = slot.maxWidth;
-  const minWidth = Math.max((maxWidth ?? 0) / 2, 40);
-  // Titles, and every item of a one-column page, take several lines; a word of a two-column
-  // page takes one, and Enter closes it.
-  const multiline = isTitle || !slot.singleLine;
+  const multiline = !flow && (isTitle || !singleLine);
   return (
     <TextInput
-      {...common}
+      value={text}
+      onChangeText={onChangeText}
+      onBlur={() => onClose(item.id)}
+      onSubmitEditing={multiline ? undefined : () => onClose(item.id)}
+      autoFocus
       multiline={multiline}
-      selectTextOnFocus={text === NEW_ITEM_TEXT}
+      selectTextOnFocus={flow || text === NEW_ITEM_TEXT}
       style={[
-        styles.coordinate,
-        isTitle ? styles.titleFont : styles.wordFont,
-        isTitle ? styles.titleInset : styles.wordInset,
-        { minWidth, maxWidth },
+        textStyle,
+        flow ? styles.flow : styles.coordinate,
+        !flow && (isTitle ? styles.titleInset : styles.wordInset),
+        { minWidth: width.minWidth, maxWidth: width.maxWidth },
+        // The flow list's field is as wide as its text asks (a browser's input is wider).
+        flow && { width: width.minWidth },
       ]}
+      testID={`item-field-${item.id}`}
     />
   );
 }
@@ -76,7 +54,6 @@ export function ItemField({
 /** What the page views take of the editor: the open field, taps, long-presses and dismissal. */
 export function pageEditorViewProps(
   editor: PageItemEditor,
-  pageItems: readonly PageDisplayItem[],
 ): Pick<
   PageViewProps,
   'editingItemId' | 'renderItemField' | 'openItemField' | 'openItemMenu' | 'closeItemField'
@@ -88,7 +65,6 @@ export function pageEditorViewProps(
         item={item}
         slot={slot}
         text={editor.editingText}
-        displayText={formatDisplayText(item, pageItems)}
         onChangeText={editor.setEditingText}
         onClose={editor.closeItemField}
       />
@@ -119,15 +95,9 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     textAlignVertical: 'top',
   },
-  titleFont: { fontSize: 16, lineHeight: 24, fontWeight: 'bold', color: colors.primary },
-  wordFont: { fontSize: 14, lineHeight: 21, fontWeight: 'normal', color: '#333' },
   titleInset: { paddingHorizontal: 4, paddingVertical: 2 },
   wordInset: { paddingHorizontal: 2, paddingVertical: 1 },
   flow: {
-    maxWidth: FLOW_MAX_WIDTH,
-    fontSize: 16,
-    fontWeight: '500',
-    color: colors.text,
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 6,
