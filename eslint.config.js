@@ -10,6 +10,13 @@ const ICON_ROOT = {
   message: "Import the family's module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
 };
 
+// The drawing library: the web build loads it on first use through src/ui/svg, and a direct import
+// in two screens' scripts would put it back into the first bundle.
+const SVG_ROOT = {
+  name: 'react-native-svg',
+  message: "Import the drawing elements from src/ui/svg (e.g. '../../ui/svg').",
+};
+
 // The feature folders under src/ and their leaves: the subfolders that the rest of the app may
 // import. A leaf imports nothing else of its own feature; everything outside a feature reaches it
 // only through its leaves. A new feature or leaf is one more entry here.
@@ -75,20 +82,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [ICON_ROOT],
+          paths: [ICON_ROOT, SVG_ROOT],
           patterns: [{ group: ['**/devserver/**'], message: 'App code never imports devserver/.' }],
         },
       ],
     },
   },
   {
-    // The route table names every screen, so it may import any of them.
+    // The route table and its screen groups name every screen, so they may import any of them.
     files: ['src/**'],
     ignores: [
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/**/testing/**',
       'src/shell/appScreens.ts',
+      'src/shell/screenGroups/**',
     ],
     rules: {
       'import/no-restricted-paths': [

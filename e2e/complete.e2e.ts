@@ -115,8 +115,8 @@ async function showsTwoOfThree(page: AppPage['page']) {
   );
   assert.equal(await page.getByTestId('hero-accuracy').textContent(), '67%');
   await page.getByText('本次听写掌握 2/3 个词，错误 1 个，整体表现 一般。').waitFor();
-  await page.getByTestId('memory-curve-chart').waitFor({ state: 'visible' });
-  await page.getByTestId('workload-chart').waitFor({ state: 'visible' });
+  await page.getByTestId('memory-curve-chart').locator('svg').first().waitFor();
+  await page.getByTestId('workload-chart').locator('svg').first().waitFor();
 }
 
 e2e.test(

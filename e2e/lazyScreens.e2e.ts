@@ -9,8 +9,8 @@ import { setupE2E } from './harness';
 const e2e = setupE2E();
 
 const SCRIPTS = '/_expo/static/js/web/';
-const LIBRARY_SCRIPT = /\/SyncLearnedVocabularyScreenWrapper-[0-9a-f]+\.js$/;
-const PROFILE_SCRIPT = /\/ProfileScreen-[0-9a-f]+\.js$/;
+const LIBRARY_SCRIPT = /\/library-[0-9a-f]+\.js$/;
+const PROFILE_SCRIPT = /\/account-[0-9a-f]+\.js$/;
 
 /** Collects the paths of the app's scripts that the page asks for from now on. */
 function scriptsAskedFor(page: Page): string[] {
@@ -63,5 +63,5 @@ e2e.test(
     await page.getByTestId('profile-screen').getByText('系统设置', { exact: true }).waitFor();
     assert.equal(await failed.count(), 0);
   },
-  { allowErrors: [/Failed to load resource/, /Loading module .*ProfileScreen/] },
+  { allowErrors: [/Failed to load resource/, /Loading module .*account-/] },
 );

@@ -155,7 +155,10 @@ e2e.test('records and statistics of the seeded practiser; the way to the book', 
     assert.ok(text.includes(shown), `statistics show ${shown}`);
   }
   assert.ok(!text.includes('睡前回顾当天的新词'), 'at most three tips');
-  const labels = await visible(page, 'stats-trend-chart').locator('text').allTextContents();
+  // The drawing library arrives on first use: the chart draws once it is in.
+  const dayLabels = visible(page, 'stats-trend-chart').locator('text');
+  await dayLabels.first().waitFor();
+  const labels = await dayLabels.allTextContents();
   assert.equal(labels.length, 7);
   for (const label of labels) assert.match(label, /^\d{1,2}\/\d{1,2}$/);
 

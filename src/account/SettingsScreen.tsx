@@ -3,7 +3,7 @@
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { styles } from '../ui';
+import { settingsSheet as styles } from '../ui/sheets/settings';
 import { LabelButton, ScreenHeader } from './controls';
 import { ReminderSection } from './settings/ReminderSection';
 import { SecuritySection } from './settings/SecuritySection';

@@ -6,6 +6,9 @@
 //   const YScreen = lazyScreen(() => import('../feature/folder/YScreen'), 'YScreen'); // named export
 // The web build makes each such import a script of its own, fetched when the route first mounts
 // (the shared loading view meanwhile, a retry when the fetch fails); Android keeps one bundle.
+// A module that two of these scripts import ships in the first bundle, so screens that share
+// large modules load as one script: a module of screenGroups/ names them, and each line picks one:
+//   const ZScreen = lazyScreen(() => import('./screenGroups/group'), 'ZScreen');
 import type React from 'react';
 
 import LoginScreen from '../account/login/LoginScreen';
@@ -16,35 +19,42 @@ import { PrivacyListsScreen } from './legal/PrivacyListsScreen';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenPropName } from './routes';
 
-const AboutScreen = lazyScreen(() => import('../account/profile/AboutScreen'));
-const AddStudentScreen = lazyScreen(() => import('../account/students/AddStudentScreen'));
-const EditStudentScreen = lazyScreen(() => import('../account/students/EditStudentScreen'));
-const FeedbackScreen = lazyScreen(() => import('../account/profile/FeedbackScreen'));
-const MessageCenterScreen = lazyScreen(() => import('../account/messages/MessageCenterScreen'));
-const ProfileScreen = lazyScreen(() => import('../account/profile/ProfileScreen'));
-const SettingsScreen = lazyScreen(() => import('../account/SettingsScreen'));
-const StudentListScreen = lazyScreen(() => import('../account/students/StudentListScreen'));
+const AboutScreen = lazyScreen(() => import('./screenGroups/account'), 'AboutScreen');
+const AddStudentScreen = lazyScreen(() => import('./screenGroups/account'), 'AddStudentScreen');
+const EditStudentScreen = lazyScreen(() => import('./screenGroups/account'), 'EditStudentScreen');
+const FeedbackScreen = lazyScreen(() => import('./screenGroups/account'), 'FeedbackScreen');
+const MessageCenterScreen = lazyScreen(
+  () => import('./screenGroups/account'),
+  'MessageCenterScreen',
+);
+const ProfileScreen = lazyScreen(() => import('./screenGroups/account'), 'ProfileScreen');
+const SettingsScreen = lazyScreen(() => import('./screenGroups/account'), 'SettingsScreen');
+const StudentListScreen = lazyScreen(() => import('./screenGroups/account'), 'StudentListScreen');
 const ExamDrillCompleteScreen = lazyScreen(
-  () => import('../practice/complete/ExamDrillCompleteScreen'),
+  () => import('./screenGroups/marking'),
+  'ExamDrillCompleteScreen',
 );
 const PracticeCompleteScreen = lazyScreen(
   () => import('../practice/complete/PracticeCompleteScreen'),
 );
-const CorrectionScreen = lazyScreen(() => import('../practice/correction/CorrectionScreen'));
+const CorrectionScreen = lazyScreen(() => import('./screenGroups/marking'), 'CorrectionScreen');
 const PhotoCorrectionResultScreen = lazyScreen(
-  () => import('../practice/correction/PhotoCorrectionResultScreen'),
+  () => import('./screenGroups/marking'),
+  'PhotoCorrectionResultScreen',
 );
 const DictationScreen = lazyScreen(() => import('../practice/dictation/DictationScreen'));
 const SubjectSelectScreen = lazyScreen(() => import('../practice/home/SubjectSelectScreen'));
 const SyncLearnedScreenWrapper = lazyScreen(
-  () => import('../library/older/SyncLearnedScreenWrapper'),
+  () => import('./screenGroups/library'),
+  'SyncLearnedScreenWrapper',
 );
 const ExamScopeSelectionScreen = lazyScreen(
-  () => import('../library/drill/ExamScopeSelectionScreen'),
+  () => import('./screenGroups/library'),
   'ExamScopeSelectionScreen',
 );
 const SyncLearnedVocabularyScreenWrapper = lazyScreen(
-  () => import('../library/vocabulary/SyncLearnedVocabularyScreenWrapper'),
+  () => import('./screenGroups/library'),
+  'SyncLearnedVocabularyScreenWrapper',
 );
 const SystemWordLibraryPickScreenWrapper = lazyScreen(
   () => import('../library/wordPacks/SystemWordLibraryPickScreenWrapper'),
@@ -59,14 +69,17 @@ const ManualVocabularyEntryScreenWrapper = lazyScreen(
   () => import('../entry/manual/ManualVocabularyEntryScreenWrapper'),
 );
 const OCRTextbookScreenWrapper = lazyScreen(
-  () => import('../entry/textbook/OCRTextbookScreenWrapper'),
+  () => import('./screenGroups/library'),
+  'OCRTextbookScreenWrapper',
 );
 
 const RecognitionResultUserLibraryScreenWrapper = lazyScreen(
-  () => import('../photo-entry/review/RecognitionResultUserLibraryScreenWrapper'),
+  () => import('./screenGroups/photoEntry'),
+  'RecognitionResultUserLibraryScreenWrapper',
 );
 const RecognitionResultScreenWrapper = lazyScreen(
-  () => import('../photo-entry/smartResult/RecognitionResultScreenWrapper'),
+  () => import('./screenGroups/photoEntry'),
+  'RecognitionResultScreenWrapper',
 );
 const NewPhotoEntryScreenWrapper = lazyScreen(
   () => import('../photo-entry/annotation/NewPhotoEntryScreenWrapper'),

@@ -1,5 +1,8 @@
 // What the shell needs of the backend services.
-import { apiClient, notificationAPI, practiceAPI, userAPI } from '../api';
+import { apiClient } from '../api/client';
+import { notificationAPI } from '../api/notification';
+import { practiceAPI } from '../api/practice';
+import { userAPI } from '../api/user';
 import type { ShellServices } from './useAppState';
 
 export const shellServices: ShellServices = {

@@ -1,4 +1,4 @@
-export { styles, pcStyles, type SharedStyleKey, type CompletionStyleKey } from './sheets';
+export { styles, type SharedStyleKey } from './sheets/start';
 export {
   circle,
   depth,

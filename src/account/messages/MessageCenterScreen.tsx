@@ -23,7 +23,8 @@ import {
 import { useAppContext } from '../../shell/AppContext';
 import { showAlert } from '../../shell/alert';
 import { colors } from '../../shell/colors';
-import { styles, withAlpha, type TintableColor } from '../../ui';
+import { withAlpha, type TintableColor } from '../../ui';
+import { messageCenterSheet as styles } from '../../ui/sheets/messageCenter';
 import type { GlyphName } from '../../ui/widgets/types';
 import { useMessageCenter } from './messageCenterState';
 import { LabelButton, ScreenHeader } from '../controls';

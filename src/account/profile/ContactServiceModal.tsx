@@ -9,7 +9,7 @@ import { buildContactRequestFeedback } from '../../api/records/system';
 import { copyText } from '../../platform/clipboard';
 import { showAlert, showNotice } from '../../shell/alert';
 import { PHONE_REGEX } from '../../shell/constants';
-import { styles } from '../../ui';
+import { profileSheet as styles } from '../../ui/sheets/profile';
 import { openWechat } from './contactLinks';
 import { LabelButton, PlainInput } from '../controls';
 import { useBackCloses } from '../../utils/useBackCloses';

@@ -10,7 +10,7 @@ import { buildFeedbackSubmission, type FeedbackType } from '../../api/records/sy
 import { useAppContext } from '../../shell/AppContext';
 import { showNotice } from '../../shell/alert';
 import { colors } from '../../shell/colors';
-import { styles } from '../../ui';
+import { feedbackSheet as styles } from '../../ui/sheets/feedback';
 import type { GlyphName } from '../../ui/widgets/types';
 import { LabelButton, PlainInput, ScreenHeader } from '../controls';
 

@@ -10,7 +10,7 @@ import { useAppContext } from '../../shell/AppContext';
 import { showAlert } from '../../shell/alert';
 import { colors } from '../../shell/colors';
 import { useAndroidMainTabRootBack } from '../../shell/navigation';
-import { styles } from '../../ui';
+import { profileSheet as styles } from '../../ui/sheets/profile';
 import type { GlyphName } from '../../ui/widgets/types';
 import { openLinkOr } from './contactLinks';
 import { ContactServiceModal } from './ContactServiceModal';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { styles } from '../../ui';
+import { settingsSheet as styles } from '../../ui/sheets/settings';
 import { GlyphButton, LabelButton, PlainInput } from '../controls';
 import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
 import { useBackCloses } from '../../utils/useBackCloses';

@@ -4,7 +4,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { styles } from '../../ui';
+import { settingsSheet as styles } from '../../ui/sheets/settings';
 import { BottomSheet } from './FormSheet';
 import { REMINDER_DAYS, REMINDER_TIMES } from './settingsTexts';
 import { Section, ToggleRow } from './SettingsRows';

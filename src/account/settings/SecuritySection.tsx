@@ -4,7 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { styles, withAlpha } from '../../ui';
+import { withAlpha } from '../../ui';
+import { settingsSheet as styles } from '../../ui/sheets/settings';
 import {
   CodeField,
   FormSheet,

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { styles } from '../../ui';
+import { settingsSheet as styles } from '../../ui/sheets/settings';
 
 export function Section({ title, children }: { title?: string; children: React.ReactNode }) {
   return (

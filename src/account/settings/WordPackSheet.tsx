@@ -3,7 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { LibraryTreeSelect, styles } from '../../ui';
+import { LibraryTreeSelect } from '../../ui';
+import { settingsSheet as styles } from '../../ui/sheets/settings';
 import { PACKS_NOT_LOADED } from '../students/useEditStudent';
 import { FormSheet } from './FormSheet';
 import type { useWordPackDialog } from './useWordPackDialog';

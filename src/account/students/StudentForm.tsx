@@ -6,7 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { filterLibraryCatalogBySubject, type LibraryCatalog } from '../../api/records/catalog';
 import { colors } from '../../shell/colors';
-import { LibraryTreeSelect, styles } from '../../ui';
+import { LibraryTreeSelect } from '../../ui';
+import { studentFormSheet as styles } from '../../ui/sheets/studentForm';
 
 export interface StudentFormProps {
   testID: string;

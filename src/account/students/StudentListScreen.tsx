@@ -8,7 +8,7 @@ import { sameStudentId } from '../../api/records/account';
 import { addHardwareBackListener } from '../../platform/backButton';
 import { useAppContext, type Student } from '../../shell/AppContext';
 import { colors } from '../../shell/colors';
-import { styles } from '../../ui';
+import { studentListSheet as styles } from '../../ui/sheets/studentList';
 import type { GlyphName } from '../../ui';
 import { examModeText, MAX_STUDENTS, studentCountHint, syncStatusText } from './studentListText';
 import { useStudentListActions } from './useStudentListActions';

@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { useAppContext } from '../../shell/AppContext';
 import { colors } from '../../shell/colors';
-import { styles, type GlyphName } from '../../ui';
+import { type GlyphName } from '../../ui';
+import { vocabularyEntrySheet as styles } from '../../ui/sheets/vocabularyEntry';
 
 interface EntryMethod {
   key: string;

@@ -1,8 +1,8 @@
 // The dashed grid lines of a chart with their labels at the left, and its solid baseline.
 import React from 'react';
-import { G, Line, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../shell/colors';
+import { G, Line, Text as SvgText } from '../../ui/svg';
 
 export interface ChartGridModel {
   grid: { y: number; label?: string | number }[];

@@ -3,6 +3,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
+
+import { readEbbinghausCurve } from '../../api/records/practice';
+import { colors } from '../../shell/colors';
+import { pcStyles } from '../../ui/sheets/practiceComplete';
 import Svg, {
   Circle,
   Defs,
@@ -12,11 +16,7 @@ import Svg, {
   Rect,
   Stop,
   Text as SvgText,
-} from 'react-native-svg';
-
-import { readEbbinghausCurve } from '../../api/records/practice';
-import { colors } from '../../shell/colors';
-import { pcStyles } from '../../ui';
+} from '../../ui/svg';
 import { ChartGrid } from './ChartGrid';
 import { MEMORY_CURVE_HEIGHT, memoryCurveModel, type MemoryCurveModel } from './memoryCurve';
 

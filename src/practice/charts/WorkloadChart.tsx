@@ -1,11 +1,11 @@
 // The six-day workload chart: a line with dots over the forecast days.
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, G, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { readLoadForecast } from '../../api/records/practice';
 import { colors } from '../../shell/colors';
-import { pcStyles } from '../../ui';
+import { pcStyles } from '../../ui/sheets/practiceComplete';
+import Svg, { Circle, G, Polyline, Text as SvgText } from '../../ui/svg';
 import { ChartGrid } from './ChartGrid';
 import { WORKLOAD_HEIGHT, workloadModel } from './workload';
 

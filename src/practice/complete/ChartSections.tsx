@@ -4,7 +4,7 @@ import { Animated, Text, View } from 'react-native';
 
 import { readWorkloadForecast, type EbbinghausPanel } from '../../api/records/practice';
 import { colors } from '../../shell/colors';
-import { pcStyles } from '../../ui';
+import { pcStyles } from '../../ui/sheets/practiceComplete';
 import { CURVE_WAITING_TEXT, renderEbbinghausMemoryCurve } from '../charts/MemoryCurveChart';
 import { renderWorkloadChart } from '../charts/WorkloadChart';
 

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { asList, isRecord } from '../../utils/values';
 import { readCustomDrillFigures, type PracticeResult } from '../../api/records/practice';
 import { useAppContext } from '../../shell/AppContext';
-import { styles } from '../../ui';
+import { correctionSheet as styles } from '../../ui/sheets/correction';
 import { drillTexts, drillWrongWords, durationText, finishToHome } from './drill';
 import { CloseButton } from './CloseButton';
 

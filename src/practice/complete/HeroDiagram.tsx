@@ -1,10 +1,10 @@
 // The accuracy ring with the three stat cards around it and the leader lines between them.
 import React, { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { colors } from '../../shell/colors';
-import { pcStyles } from '../../ui';
+import { pcStyles } from '../../ui/sheets/practiceComplete';
+import Svg, { Circle, Line, Path } from '../../ui/svg';
 import {
   HERO_HEIGHT,
   placeStatCards,

@@ -13,7 +13,8 @@ import {
 import { useAppContext } from '../../shell/AppContext';
 import { showNotice } from '../../shell/alert';
 import { colors } from '../../shell/colors';
-import { pcStyles, withAlpha } from '../../ui';
+import { withAlpha } from '../../ui';
+import { pcStyles } from '../../ui/sheets/practiceComplete';
 import { chartWidth, heroWidth } from '../charts/sizes';
 import { useFocusedBack, type FocusNavigation } from '../../shell/useFocusedBack';
 import { ChartSections } from './ChartSections';

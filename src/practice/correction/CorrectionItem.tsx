@@ -5,7 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { PracticeVocabularyItem } from '../../api/records/practice';
 import { colors } from '../../shell/colors';
-import { onFill, styles } from '../../ui';
+import { onFill } from '../../ui';
+import { correctionSheet as styles } from '../../ui/sheets/correction';
 
 export interface CorrectionItemProps {
   word: PracticeVocabularyItem;

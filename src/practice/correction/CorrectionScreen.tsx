@@ -7,7 +7,8 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { useAppContext } from '../../shell/AppContext';
 import { colors } from '../../shell/colors';
 import { ENABLE_PHOTO_CORRECTION } from '../../shell/constants';
-import { onFill, styles } from '../../ui';
+import { onFill } from '../../ui';
+import { correctionSheet as styles } from '../../ui/sheets/correction';
 import { CorrectionItem } from './CorrectionItem';
 import { useCorrection } from './state';
 import type { MarkingNavigation } from './submit';

@@ -9,7 +9,7 @@ import type { PracticeVocabularyItem } from '../../api/records/practice';
 import { useAppContext } from '../../shell/AppContext';
 import { showAlert } from '../../shell/alert';
 import { colors } from '../../shell/colors';
-import { styles } from '../../ui';
+import { correctionSheet as styles } from '../../ui/sheets/correction';
 import { CorrectionItem } from './CorrectionItem';
 import { usablePositions, withMark } from './marks';
 import { submitMarks, type MarkingNavigation } from './submit';

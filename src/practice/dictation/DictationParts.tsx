@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { styles } from '../../ui';
+import { dictationSheet as styles } from '../../ui/sheets/dictation';
 import type { PlaybackStatus } from './dictationEngine';
 import { playbackStatusLine, wordLines } from './dictationText';
 

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { styles } from '../../ui';
+import { dictationSheet as styles } from '../../ui/sheets/dictation';
 import { DictationControls, PlaybackCard } from './DictationParts';
 import { useDictationScreen, type DictationNavigation } from './DictationState';
 

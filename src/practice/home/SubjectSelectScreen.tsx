@@ -5,12 +5,12 @@ import Slider from '@react-native-community/slider';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { practiceAPI } from '../../api';
+import { practiceAPI } from '../../api/practice';
 import type { SubjectCode } from '../../api/records/practice';
 import { addHardwareBackListener } from '../../platform/backButton';
 import { useAppContext } from '../../shell/AppContext';
 import { colors } from '../../shell/colors';
-import { styles } from '../../ui';
+import { subjectSelectSheet as styles } from '../../ui/sheets/subjectSelect';
 import { QUANTITY_MIN, quantityFromSlider, quantityRange, startDailySession } from './dailySession';
 import { PlanCompositionRow } from './homeParts';
 import { SUBJECT_LOOKS, SUBJECTS } from './subjects';

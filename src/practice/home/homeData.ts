@@ -19,7 +19,10 @@ import {
   type NotificationListQuery,
   type NotificationPage,
 } from '../../api/records/system';
-import { learningAPI, notificationAPI, practiceAPI, userAPI } from '../../api';
+import { learningAPI } from '../../api/learning';
+import { notificationAPI } from '../../api/notification';
+import { practiceAPI } from '../../api/practice';
+import { userAPI } from '../../api/user';
 import type { Student } from '../../shell/AppContext';
 import { colors } from '../../shell/colors';
 

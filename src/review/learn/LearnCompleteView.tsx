@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { styles } from '../../ui';
+import { learnWrongSheet as styles } from '../../ui/sheets/learnWrong';
 
 export function LearnCompleteView({
   count,

@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { styles } from '../../ui';
+import { learnWrongSheet as styles } from '../../ui/sheets/learnWrong';
 import { withAlpha } from '../../ui/tokens';
 import { HanziStrokeAnimator } from '../strokes/HanziStrokeAnimator';
 import { SequentialHanziStrokeRow } from '../strokes/SequentialHanziStrokeRow';

@@ -5,7 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useAppContext } from '../../shell/AppContext';
 import type { FocusNavigation } from '../../shell/useFocusedBack';
-import { styles } from '../../ui';
+import { learningRecordsSheet as styles } from '../../ui/sheets/learningRecords';
 import { ReviewHeader } from '../shared/ReviewHeader';
 import { useProfileBack } from '../shared/useProfileBack';
 import { RecordCard } from './RecordCard';

@@ -6,7 +6,8 @@ import { Text, View } from 'react-native';
 
 import type { PracticeRecordRow } from '../../api/records/learning';
 import { colors } from '../../shell/colors';
-import { styles, withAlpha } from '../../ui';
+import { withAlpha } from '../../ui';
+import { learningRecordsSheet as styles } from '../../ui/sheets/learningRecords';
 import { rateColorName } from './recordsSummary';
 
 const SUBJECT_LOOKS = {

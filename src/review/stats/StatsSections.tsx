@@ -11,7 +11,7 @@ import {
   type UsageFrequency,
 } from '../../api/records/learning';
 import { colors, type ColorName } from '../../shell/colors';
-import { styles } from '../../ui';
+import { learningStatsSheet as styles } from '../../ui/sheets/learningStats';
 import { accuracyColorName, type StatsWeek } from './statsDays';
 import { TrendChart } from './TrendChart';
 

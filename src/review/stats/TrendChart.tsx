@@ -3,6 +3,8 @@
 // an area narrower than that span with its margins is scaled down to show all of it.
 import React, { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
+
+import { colors } from '../../shell/colors';
 import Svg, {
   Circle,
   Defs,
@@ -12,9 +14,7 @@ import Svg, {
   Polyline,
   Stop,
   Text as SvgText,
-} from 'react-native-svg';
-
-import { colors } from '../../shell/colors';
+} from '../../ui/svg';
 import {
   CHART_GRID,
   CHART_HEIGHT,

@@ -4,8 +4,8 @@
 // timer runs), and a character without strokes shows its plain glyph instead.
 import React, { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
 
+import Svg, { G, Path } from '../../ui/svg';
 import { estimatePathLength } from './pathLength';
 import { PENDING } from './strokeTable';
 import { useStrokeAnimation, type StrokeDisplay } from './useStrokeAnimation';

@@ -9,7 +9,7 @@ import type { WrongBookFilter } from '../../api/records/learning';
 import { useAppContext } from '../../shell/AppContext';
 import { colors } from '../../shell/colors';
 import { useAndroidMainTabRootBack } from '../../shell/navigation';
-import { styles } from '../../ui';
+import { wrongAnswersSheet as styles } from '../../ui/sheets/wrongAnswers';
 import { WrongCard } from './WrongCard';
 import { readWrongCard, unmasteredEntries } from './wrongCard';
 import { useWrongBook, type WrongBookSubject } from './wrongBookState';

@@ -4,7 +4,8 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { styles, withAlpha } from '../../ui';
+import { withAlpha } from '../../ui';
+import { wrongAnswersSheet as styles } from '../../ui/sheets/wrongAnswers';
 import type { WrongCardView } from './wrongCard';
 
 // The phonetic line keeps to the word's left edge on a card.

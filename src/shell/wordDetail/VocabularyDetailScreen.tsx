@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { SubjectCode } from '../../api/records/practice';
-import { styles } from '../../ui';
+import { wordDetailSheet as styles } from '../../ui/sheets/wordDetail';
 import { showAlert } from '../alert';
 import { colors } from '../colors';
 import { setCurrentScreen } from '../navigation';

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { fontWeights as fw, square, typeScale as fs } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** The About screen. */
 export const aboutStyles = StyleSheet.create({
@@ -71,3 +72,6 @@ export const aboutStyles = StyleSheet.create({
     marginBottom: 24,
   },
 });
+
+/** The sheet of the About screen: the shared family and this one. */
+export const aboutSheet = screenSheet({ about: aboutStyles });

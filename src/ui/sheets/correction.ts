@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { fontWeights as fw, onFill, pageContent, typeScale as fs, withAlpha } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 // A surface card of the drill's completion.
 const drillCard = {
@@ -138,3 +139,6 @@ export const correctionStyles = StyleSheet.create({
   examDrillWrongItemText: { fontSize: fs.bodyLarge, color: '#D9480F' },
   examDrillNoWrong: { fontSize: fs.small, color: colors.success, marginTop: 12 },
 });
+
+/** The sheet of the marking screens: the shared family and this one. */
+export const correctionSheet = screenSheet({ correction: correctionStyles });

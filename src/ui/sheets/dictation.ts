@@ -9,6 +9,7 @@ import {
   typeScale as fs,
   withAlpha,
 } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** The dictation screen: progress, the current word's card and the playback controls. */
 export const dictationStyles = StyleSheet.create({
@@ -91,3 +92,6 @@ export const dictationStyles = StyleSheet.create({
   },
   finishDictationButtonText: { fontSize: fs.title, fontWeight: fw.bold, color: onFill },
 });
+
+/** The sheet of the dictation: the shared family and this one. */
+export const dictationSheet = screenSheet({ dictation: dictationStyles });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { fontWeights as fw, onFill, typeScale as fs } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** The feedback screen. */
 export const feedbackStyles = StyleSheet.create({
@@ -55,3 +56,6 @@ export const feedbackStyles = StyleSheet.create({
   },
   feedbackSubmitButtonText: { fontSize: fs.button, fontWeight: fw.semibold, color: onFill },
 });
+
+/** The sheet of the feedback screen: the shared family and this one. */
+export const feedbackSheet = screenSheet({ feedback: feedbackStyles });

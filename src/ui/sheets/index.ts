@@ -9,7 +9,6 @@ import { learningStatsStyles } from './learningStats';
 import { learnWrongStyles } from './learnWrong';
 import { mergeFamilies } from './merge';
 import { messageCenterStyles } from './messageCenter';
-import { practiceCompleteStyles } from './practiceComplete';
 import { profileStyles } from './profile';
 import { settingsStyles } from './settings';
 import { sharedStyles } from './shared';
@@ -43,11 +42,10 @@ export const styleFamilies = {
   vocabularyEntry: vocabularyEntryStyles,
 };
 
-/** The shared sheet. Read a style by its key; never write to it. */
-export const styles = mergeFamilies(styleFamilies);
+/**
+ * Every family in one sheet: merging them checks that each key lives in one family. The screens
+ * read the start road's sheet (`styles` of ./start) or their own family's (`xSheet` of ./x).
+ */
+export const allStyles = mergeFamilies(styleFamilies);
 
-/** The practice completion screen's sheet. */
-export const pcStyles = mergeFamilies({ completion: practiceCompleteStyles });
-
-export type SharedStyleKey = keyof typeof styles;
-export type CompletionStyleKey = keyof typeof pcStyles;
+export { pcStyles } from './practiceComplete';

@@ -9,6 +9,7 @@ import {
   typeScale as fs,
   withAlpha,
 } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** Wrong-word learning and its finished page. */
 export const learnWrongStyles = StyleSheet.create({
@@ -97,3 +98,6 @@ export const learnWrongStyles = StyleSheet.create({
   },
   secondaryButtonText: { fontSize: fs.body, fontWeight: fw.bold, color: colors.primary },
 });
+
+/** The sheet of wrong-word learning: the shared family and this one. */
+export const learnWrongSheet = screenSheet({ learnWrong: learnWrongStyles });

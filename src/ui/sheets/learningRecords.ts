@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { fontWeights as fw, typeScale as fs } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** The practice records screen. */
 export const learningRecordsStyles = StyleSheet.create({
@@ -55,3 +56,6 @@ export const learningRecordsStyles = StyleSheet.create({
   },
   recordLongtermText: { fontSize: fs.small, color: colors.warning },
 });
+
+/** The sheet of the practice records: the shared family and this one. */
+export const learningRecordsSheet = screenSheet({ learningRecords: learningRecordsStyles });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { circle, fontWeights as fw, onFill, typeScale as fs, withAlpha } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 const actionButton = {
   flex: 1,
@@ -134,3 +135,6 @@ export const learningStatsStyles = StyleSheet.create({
   statsActionSecondary: { ...actionButton, backgroundColor: withAlpha('primary', '12') },
   statsActionSecondaryText: { ...actionLabel, color: colors.primary },
 });
+
+/** The sheet of the statistics: the shared family and this one. */
+export const learningStatsSheet = screenSheet({ learningStats: learningStatsStyles });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { circle, fontWeights as fw, onFill, pageContent, typeScale as fs } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** The message centre. */
 export const messageCenterStyles = StyleSheet.create({
@@ -50,3 +51,6 @@ export const messageCenterStyles = StyleSheet.create({
   },
   messageTime: { fontSize: fs.footnote, color: colors.textSecondary },
 });
+
+/** The sheet of the message centre: the shared family and this one. */
+export const messageCenterSheet = screenSheet({ messageCenter: messageCenterStyles });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { circle, depth, fontWeights as fw, square, typeScale as fs, withAlpha } from '../tokens';
+import { mergeFamilies } from './merge';
 
 // Bordered white cards on the `background` page.
 const borderedCard = {
@@ -258,3 +259,8 @@ export const practiceCompleteStyles = StyleSheet.create({
   },
   actionTitleSecondary: { fontSize: fs.bodyLarge, fontWeight: fw.bold, color: colors.text },
 });
+
+/** The practice completion screen's sheet. */
+export const pcStyles = mergeFamilies({ completion: practiceCompleteStyles });
+
+export type CompletionStyleKey = keyof typeof pcStyles;

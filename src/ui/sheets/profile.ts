@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { circle, depth, fontWeights as fw, onFill, typeScale as fs, withAlpha } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** The Profile tab with its contact dialog. */
 export const profileStyles = StyleSheet.create({
@@ -170,3 +171,6 @@ export const profileStyles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+/** The sheet of Profile: the shared family and this one. */
+export const profileSheet = screenSheet({ profile: profileStyles });

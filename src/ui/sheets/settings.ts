@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { fontWeights as fw, onFill, typeScale as fs, withAlpha } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 const settingsRow = {
   flexDirection: 'row',
@@ -184,3 +185,6 @@ export const settingsStyles = StyleSheet.create({
     marginBottom: 16,
   },
 });
+
+/** The sheet of the settings screen and its sections: the shared family and this one. */
+export const settingsSheet = screenSheet({ settings: settingsStyles });

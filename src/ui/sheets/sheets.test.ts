@@ -4,7 +4,8 @@ import { colors } from '../../shell/colors';
 import { depth } from '../tokens';
 import { COMPLETION_KEYS, PAGE_KEYS, SCREEN_KEYS } from './listedKeys.testdata';
 import { mergeFamilies } from './merge';
-import { pcStyles, styleFamilies, styles } from './index';
+import { allStyles as styles, pcStyles, styleFamilies } from './index';
+import { styles as startSheet } from './start';
 
 type Style = Record<string, unknown>;
 const sheetEntries = (sheet: object) => Object.entries(sheet) as [string, Style][];
@@ -74,6 +75,29 @@ describe('which keys the sheets hold', () => {
     expect(styles.notAStyleKey).toBeUndefined();
     // @ts-expect-error the completion keys are not part of the shared sheet
     expect(styles.heroPercent).toBeUndefined();
+  });
+});
+
+describe("the screens' sheets", () => {
+  const keysOf = (...sheets: object[]) => sorted(sheets.flatMap((sheet) => Object.keys(sheet)));
+
+  test('the start road reads the shared family, the consent prompt and Home', () => {
+    const { shared, consentPrompt, home } = styleFamilies;
+    expect(keysOf(startSheet)).toEqual(keysOf(shared, consentPrompt, home));
+    expect(startSheet.container).toBe(shared.container);
+  });
+
+  const later = Object.keys(styleFamilies).filter(
+    (name) => !['shared', 'consentPrompt', 'home'].includes(name),
+  ) as (keyof typeof styleFamilies)[];
+
+  test.each(later)('the %s sheet holds the shared family and its own, as they are', (name) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const sheet = require(`./${name}`)[`${name}Sheet`] as Record<string, object>;
+    const family = styleFamilies[name] as Record<string, object>;
+    expect(keysOf(sheet)).toEqual(keysOf(styleFamilies.shared, family));
+    for (const key of Object.keys(family)) expect(sheet[key]).toBe(family[key]);
+    expect(Object.isFrozen(sheet)).toBe(true);
   });
 });
 

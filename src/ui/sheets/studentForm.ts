@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { fontWeights as fw, typeScale as fs } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** The add and edit practiser forms. */
 export const studentFormStyles = StyleSheet.create({
@@ -25,3 +26,6 @@ export const studentFormStyles = StyleSheet.create({
     paddingHorizontal: 14,
   },
 });
+
+/** The sheet of the practiser form: the shared family and this one. */
+export const studentFormSheet = screenSheet({ studentForm: studentFormStyles });

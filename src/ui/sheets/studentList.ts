@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { circle, depth, fontWeights as fw, onFill, pageContent, typeScale as fs } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** The practiser list. */
 export const studentListStyles = StyleSheet.create({
@@ -50,3 +51,6 @@ export const studentListStyles = StyleSheet.create({
   studentActionButton: { paddingVertical: 8, paddingHorizontal: 12 },
   studentActionButtonText: { fontSize: fs.body, fontWeight: fw.semibold, color: colors.primary },
 });
+
+/** The sheet of the practiser list: the shared family and this one. */
+export const studentListSheet = screenSheet({ studentList: studentListStyles });

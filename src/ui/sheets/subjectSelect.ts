@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../../shell/colors';
 import { planFactorChip } from './home';
 import { depth, fontWeights as fw, onFill, typeScale as fs } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** The subject selection screen: the header's back arrow, the tab strip and the tab's card. */
 export const subjectSelectStyles = StyleSheet.create({
@@ -95,3 +96,6 @@ export const subjectSelectStyles = StyleSheet.create({
   subjectStartButtonDisabled: { opacity: 0.7 },
   subjectStartButtonText: { fontSize: fs.subtitle, fontWeight: fw.bold, color: onFill },
 });
+
+/** The sheet of subject selection: the shared family and this one. */
+export const subjectSelectSheet = screenSheet({ subjectSelect: subjectSelectStyles });

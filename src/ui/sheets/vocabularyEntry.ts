@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { circle, fontWeights as fw, typeScale as fs } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 // This menu keeps fixed colours of its own rather than the palette.
 const ENTRY_BORDER = '#E5E5E5';
@@ -58,3 +59,6 @@ export const vocabularyEntryStyles = StyleSheet.create({
   },
   recommendedBadgeText: { fontSize: fs.micro, fontWeight: fw.bold, color: '#fff' },
 });
+
+/** The sheet of the entry menu: the shared family and this one. */
+export const vocabularyEntrySheet = screenSheet({ vocabularyEntry: vocabularyEntryStyles });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/colors';
 import { depth, fontWeights as fw, pageContent, typeScale as fs, withAlpha } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** The word detail screen (below its header bar and the big word). */
 export const wordDetailStyles = StyleSheet.create({
@@ -78,3 +79,6 @@ export const wordDetailStyles = StyleSheet.create({
   detailProgressLabel: { fontSize: fs.small, color: colors.textSecondary, marginBottom: 6 },
   detailProgressValue: { fontSize: fs.title, fontWeight: fw.bold, color: colors.text },
 });
+
+/** The sheet of the word detail: the shared family and this one. */
+export const wordDetailSheet = screenSheet({ wordDetail: wordDetailStyles });

@@ -9,6 +9,7 @@ import {
   typeScale as fs,
   withAlpha,
 } from '../tokens';
+import { screenSheet } from './screenSheet';
 
 /** The wrong-word book tab. */
 export const wrongAnswersStyles = StyleSheet.create({
@@ -109,3 +110,6 @@ export const wrongAnswersStyles = StyleSheet.create({
   },
   retryButtonText: { fontSize: fs.button, fontWeight: fw.bold, color: colors.error },
 });
+
+/** The sheet of the wrong-word book: the shared family and this one. */
+export const wrongAnswersSheet = screenSheet({ wrongAnswers: wrongAnswersStyles });
