@@ -82,9 +82,13 @@ const RecognitionResultScreenWrapper = lazyScreen(
   'RecognitionResultScreenWrapper',
 );
 const NewPhotoEntryScreenWrapper = lazyScreen(
-  () => import('../photo-entry/annotation/NewPhotoEntryScreenWrapper'),
+  () => import('./screenGroups/photoEntry'),
+  'NewPhotoEntryScreenWrapper',
 );
-const ImagePickerScreen = lazyScreen(() => import('../photo-entry/picker/ImagePickerScreen'));
+const ImagePickerScreen = lazyScreen(
+  () => import('./screenGroups/photoEntry'),
+  'ImagePickerScreen',
+);
 
 export const appScreens: Record<ScreenPropName, React.ComponentType<any>> = {
   ...placeholderScreens,

@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useLayoutEffect, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import Svg, { Rect as SvgRect } from 'react-native-svg';
+import Svg, { Rect as SvgRect } from '../../ui/svg';
 
 import type { Rect } from '../../api/records/library';
 import type { AnnotationBox } from '../shared/records';

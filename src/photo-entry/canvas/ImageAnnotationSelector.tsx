@@ -3,7 +3,7 @@
 // their own (AdjustableBox). The canvas holds no boxes: every change goes to the screen.
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions, Image, View } from 'react-native';
-import Svg, { Rect as SvgRect } from 'react-native-svg';
+import Svg, { Rect as SvgRect } from '../../ui/svg';
 
 import type { Rect } from '../../api/records/library';
 import type { AnnotationBox } from '../shared/records';
