@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addHardwareBackListener } from '../platform/backButton';
+import { useBackCloses } from '../utils/useBackCloses';
 import { colors } from './colors';
 
 export type AlertButtonStyle = 'cancel' | 'destructive' | undefined;
@@ -135,15 +135,8 @@ export function GlobalCustomAlertHost(): React.ReactElement {
     }
   };
 
-  useEffect(() => {
-    if (!state.visible) return undefined;
-    // Only registered while the dialog is visible, so a press always belongs to it.
-    const sub = addHardwareBackListener(() => {
-      dismissByBack();
-      return true;
-    });
-    return () => sub.remove();
-  }, [state.visible]);
+  // Only registered while the dialog is visible, so a press always belongs to it.
+  useBackCloses(state.visible, dismissByBack);
 
   // In the browser a modal window stacks by when it was mounted, not when it was shown: a new
   // window per dialog keeps the dialog above the windows of screens (such as a sheet) under it.

@@ -23,12 +23,12 @@ import { authAPI } from '../../api/auth';
 import { buildOneTapLoginRequest, buildRegisterRequest } from '../../api/records/account';
 import { asText, messageOf } from '../../utils/values';
 import { FEATURE_SHOW_WECHAT_LOGIN } from '../../config/featureFlags';
-import { addHardwareBackListener } from '../../platform/backButton';
 import { useAppContext } from '../../shell/AppContext';
 import { showAlert, showNotice } from '../../shell/alert';
 import { colors } from '../../shell/colors';
 import { PHONE_REGEX } from '../../shell/constants';
 import { onFill } from '../../ui/tokens';
+import { useBackCloses } from '../../utils/useBackCloses';
 import { aliyunNumberAuthService, oneTapSchemeCode } from './aliyunNumberAuthService';
 import { loginStyles as s } from './loginStyles';
 import {
@@ -154,16 +154,7 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
     return () => unsubscribe?.();
   }, [navigation]);
 
-  useEffect(() => {
-    if (!promptVisible) return undefined;
-    const sub = addHardwareBackListener(() => {
-      answerConsent(false);
-      return true;
-    });
-    return () => sub.remove();
-    // answerConsent only touches refs and setters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [promptVisible]);
+  useBackCloses(promptVisible, () => answerConsent(false));
 
   // A waiting action ends quietly when the screen goes; its timers go with it.
   useEffect(

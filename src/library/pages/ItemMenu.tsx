@@ -4,7 +4,7 @@
 // on a press that began on them: in the browser the finger lifted after the long press is
 // followed by a click on the overlay or a row under it, which leaves the menu as it is.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect } from 'react';
+import React from 'react';
 import {
   Modal,
   Pressable,
@@ -15,10 +15,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { addHardwareBackListener } from '../../platform/backButton';
 import { useOwnPress } from '../../platform/pressOrigin';
 import { colors } from '../../shell/colors';
 import { depth } from '../../ui';
+import { useBackCloses } from '../../utils/useBackCloses';
 import { itemMenuPlace, itemMenuRows, type ItemMenuRow } from './itemEditor';
 import type { PageDisplayItem } from './pageLayout';
 import type { ItemMenuState, PageItemEditor } from './usePageItemEditor';
@@ -36,14 +36,7 @@ export function ItemMenu({ menu, rows, onClose, onRow }: ItemMenuProps): React.R
 
   // Android hands the back button to the modal window (onRequestClose); elsewhere it comes as
   // a listener. A dialog shown over the menu registers after it and takes the press first.
-  useEffect(() => {
-    if (!visible) return undefined;
-    const sub = addHardwareBackListener(() => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, onClose]);
+  useBackCloses(visible, onClose);
 
   const ownPress = useOwnPress();
 

@@ -11,7 +11,7 @@ import { showSystemAlert } from '../../platform/systemAlert';
 import { colors } from '../../shell/colors';
 import { SimpleButton, SimpleIconButton } from '../../ui';
 import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
-import { useBackWhile } from '../shared/useBackWhile';
+import { useBackCloses } from '../../utils/useBackCloses';
 import {
   checkClassification,
   getOptions,
@@ -59,7 +59,7 @@ export function SmartCascaderModal({
   const fields = useCascaderFields(visible, globalSubject, globalTextbook);
   const { values, active } = fields;
   const keyboard = useKeyboardHeight();
-  useBackWhile(visible, onClose);
+  useBackCloses(visible, onClose);
   const place = useMemo(() => placePopup(WINDOW.width, WINDOW.height, boxPosition), [boxPosition]);
 
   const getHistoryOptions = (field: CascaderField): readonly string[] =>

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Modal, Text, TouchableOpacity, View } from 'react-native';
 
 import { SimpleButton } from '../../ui';
-import { useBackWhile } from '../shared/useBackWhile';
+import { useBackCloses } from '../../utils/useBackCloses';
 import { GUIDE_STEPS } from './guideSteps';
 import { guideStyles as s } from './guideStyles';
 
@@ -19,7 +19,7 @@ const stay = () => {};
 export function OnboardingGuide({ visible, onComplete, onSkip }: OnboardingGuideProps) {
   const [index, setIndex] = useState(0);
   // The dimmed area and the back button do not end the guide.
-  useBackWhile(visible, stay);
+  useBackCloses(visible, stay);
   if (!visible) return null;
   const step = GUIDE_STEPS[index];
   const last = index === GUIDE_STEPS.length - 1;

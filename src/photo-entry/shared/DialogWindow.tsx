@@ -3,8 +3,8 @@
 import React from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
+import { useBackCloses } from '../../utils/useBackCloses';
 import { dialogStyles as looks } from './dialogStyles';
-import { useBackWhile } from './useBackWhile';
 
 export function DialogWindow({
   visible,
@@ -17,7 +17,7 @@ export function DialogWindow({
   closeOnBackdrop?: boolean;
   children: React.ReactNode;
 }) {
-  useBackWhile(visible, onClose);
+  useBackCloses(visible, onClose);
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       {closeOnBackdrop ? (
