@@ -5,8 +5,8 @@ import { Text, View } from 'react-native';
 
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
+import { screenKeyOfRoute } from '../../shell/screenMap';
 import { SimpleButton } from '../../ui';
-import { screenKeyOf } from '../shared/screenKeys';
 import { annotationStyles as s } from './annotationStyles';
 import { PhotoAnnotationScreen } from './PhotoAnnotationScreen';
 import type { AnnotationNavigation, PhotoEntryRouteParams } from './usePhotoAnnotation';
@@ -29,7 +29,7 @@ export default function NewPhotoEntryScreenWrapper({
   const adapter = useMemo(
     (): AnnotationNavigation & { canGoBack: () => boolean } => ({
       navigate: (name, params) => {
-        const key = screenKeyOf(name) ?? (name === 'ImagePicker' ? 'imagePicker' : undefined);
+        const key = screenKeyOfRoute(name) ?? (name === 'ImagePicker' ? 'imagePicker' : undefined);
         if (key) setCurrentScreen(key, params as Record<string, unknown> | undefined);
       },
       goBack: () => {

@@ -4,8 +4,8 @@ import React, { useMemo } from 'react';
 
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
+import { screenKeyOfRoute } from '../../shell/screenMap';
 import { isRecord, type JsonRecord } from '../../utils/values';
-import { screenKeyOf } from '../shared/screenKeys';
 import { RecognitionResultUserLibraryScreen } from './RecognitionResultUserLibraryScreen';
 import { readReviewParams } from './reviewWords';
 import type { ReviewNavigation } from './useRecognitionReview';
@@ -31,7 +31,7 @@ export default function RecognitionResultUserLibraryScreenWrapper(
   const navigation = useMemo(
     (): ReviewNavigation => ({
       navigate: (name, next) => {
-        const key = screenKeyOf(name);
+        const key = screenKeyOfRoute(name);
         if (key) setCurrentScreen(key, next as Record<string, unknown> | undefined);
       },
       goBack: () => {

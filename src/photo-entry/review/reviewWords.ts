@@ -7,7 +7,7 @@ import { readRect } from '../../api/records/library';
 import { asIdText, asList, asNumeric, isRecord, type JsonRecord } from '../../utils/values';
 import { isPlaceholderWord } from '../recognition/boxVocabularies';
 import type { RecognizedVocabulary } from '../shared/records';
-import { callbackOf, idList } from '../shared/screenKeys';
+import { callbackOf, idList } from '../shared/routeParams';
 
 /** A photo of the review; other fields that a sender sets are carried along. */
 export interface ReviewPhoto {

@@ -4,7 +4,8 @@ import React, { useMemo } from 'react';
 
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
-import { callbackOf, idList, screenKeyOf } from '../shared/screenKeys';
+import { screenKeyOfRoute } from '../../shell/screenMap';
+import { callbackOf, idList } from '../shared/routeParams';
 import { RecognitionResultScreen } from './RecognitionResultScreen';
 import type { RecognitionResultRouteParams, ResultNavigation } from './useRecognitionResult';
 
@@ -47,7 +48,7 @@ export default function RecognitionResultScreenWrapper({
         onComplete();
         return;
       }
-      const key = screenKeyOf(name);
+      const key = screenKeyOfRoute(name);
       if (key) setCurrentScreen(key, next as Record<string, unknown> | undefined);
       else navigation?.navigate(name, next);
     };

@@ -1,11 +1,5 @@
-// Route names back to screen keys, for the adapters that the photo-entry wrappers hand out.
-import { SCREEN_MAP } from '../../shell/screenMap';
+// Reading the parameters that the photo-entry wrappers are handed.
 import { asIdText, asList } from '../../utils/values';
-
-/** The first screen key whose route is the name; none for a route without a key ("Home"). */
-export function screenKeyOf(routeName: string): string | undefined {
-  return Object.keys(SCREEN_MAP).find((key) => SCREEN_MAP[key] === routeName);
-}
 
 /** A list of ids in text form; anything but a list is the empty list. */
 export const idList = (value: unknown): string[] =>
