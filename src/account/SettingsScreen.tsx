@@ -3,8 +3,9 @@
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { ScreenHeader } from '../ui';
 import { settingsSheet as styles } from '../ui/sheets/settings';
-import { LabelButton, ScreenHeader } from './controls';
+import { LabelButton } from './controls';
 import { ReminderSection } from './settings/ReminderSection';
 import { SecuritySection } from './settings/SecuritySection';
 import { ActionRow, Section } from './settings/SettingsRows';

@@ -1,12 +1,11 @@
-// Small controls that the account screens share: the page header with its back arrow, a
-// pressable label, a pressable glyph and a text field with the app's placeholder colour.
+// Small controls that the account screens share: a pressable label, a pressable glyph and a
+// text field with the app's placeholder colour.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import {
   Text,
   TextInput,
   TouchableOpacity,
-  View,
   type AccessibilityRole,
   type StyleProp,
   type TextInputProps,
@@ -15,7 +14,6 @@ import {
 } from 'react-native';
 
 import { colors } from '../shell/colors';
-import { styles } from '../ui';
 import type { GlyphName } from '../ui/widgets/types';
 
 export function LabelButton({
@@ -78,27 +76,6 @@ export function GlyphButton({
   );
 }
 
-/** The header bar: a back arrow, the title, and at the right an action or an empty box. */
-export function ScreenHeader({
-  title,
-  onBack,
-  right,
-}: {
-  title: string;
-  onBack: () => void;
-  right?: React.ReactNode;
-}) {
-  return (
-    <View style={styles.header}>
-      <GlyphButton icon="arrow-left" label="返回" onPress={onBack} />
-      <Text style={styles.headerTitle}>{title}</Text>
-      {right ?? <View style={headerEnd} />}
-    </View>
-  );
-}
-
 export function PlainInput(props: TextInputProps) {
   return <TextInput placeholderTextColor={colors.placeholder} {...props} />;
 }
-
-const headerEnd = { width: 24 };

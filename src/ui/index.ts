@@ -27,3 +27,4 @@ export { SimpleChip, type SimpleChipMode, type SimpleChipProps } from './widgets
 export type { GlyphName } from './widgets/types';
 export { LibraryTreeSelect, type LibraryTreeSelectProps } from './LibraryTreeSelect';
 export { LoadingView } from './widgets/LoadingView';
+export { ScreenHeader } from './widgets/ScreenHeader';

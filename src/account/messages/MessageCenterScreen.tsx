@@ -23,11 +23,11 @@ import {
 import { useAppContext } from '../../shell/AppContext';
 import { showAlert } from '../../shell/alert';
 import { colors } from '../../shell/colors';
-import { withAlpha, type TintableColor } from '../../ui';
+import { ScreenHeader, withAlpha, type TintableColor } from '../../ui';
 import { messageCenterSheet as styles } from '../../ui/sheets/messageCenter';
 import type { GlyphName } from '../../ui/widgets/types';
 import { useMessageCenter } from './messageCenterState';
-import { LabelButton, ScreenHeader } from '../controls';
+import { LabelButton } from '../controls';
 import { formatMessageTime } from './messageTime';
 
 const FILTERS: readonly { value: NotificationFilter; label: string }[] = [

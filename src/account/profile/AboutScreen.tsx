@@ -8,10 +8,11 @@ import { buildSettings } from '../../config/buildSettings';
 import { useAppContext } from '../../shell/AppContext';
 import { showAlert, showNotice } from '../../shell/alert';
 import { colors } from '../../shell/colors';
+import { ScreenHeader } from '../../ui';
 import { aboutSheet as styles } from '../../ui/sheets/about';
 import type { GlyphName } from '../../ui/widgets/types';
 import { openLinkOr, openWechat } from './contactLinks';
-import { LabelButton, ScreenHeader } from '../controls';
+import { LabelButton } from '../controls';
 
 const LOGO = require('../../../images/kelmo-logo.png');
 

@@ -10,9 +10,10 @@ import { buildFeedbackSubmission, type FeedbackType } from '../../api/records/sy
 import { useAppContext } from '../../shell/AppContext';
 import { showNotice } from '../../shell/alert';
 import { colors } from '../../shell/colors';
+import { ScreenHeader } from '../../ui';
 import { feedbackSheet as styles } from '../../ui/sheets/feedback';
 import type { GlyphName } from '../../ui/widgets/types';
-import { LabelButton, PlainInput, ScreenHeader } from '../controls';
+import { LabelButton, PlainInput } from '../controls';
 
 const FEEDBACK_TYPES: readonly { value: FeedbackType; label: string; icon: GlyphName }[] = [
   { value: 'bug', label: '功能异常', icon: 'bug' },

@@ -5,8 +5,8 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useAppContext } from '../../shell/AppContext';
 import type { FocusNavigation } from '../../shell/useFocusedBack';
+import { ScreenHeader } from '../../ui';
 import { learningRecordsSheet as styles } from '../../ui/sheets/learningRecords';
-import { ReviewHeader } from '../shared/ReviewHeader';
 import { useProfileBack } from '../shared/useProfileBack';
 import { RecordCard } from './RecordCard';
 import { useLearningRecords } from './learningRecordsState';
@@ -29,7 +29,7 @@ export default function LearningRecordsScreen({ navigation }: { navigation?: Foc
 
   return (
     <View style={styles.pageContainer} testID="learning-records-screen">
-      <ReviewHeader title="练习记录" onBack={onBack} />
+      <ScreenHeader title="练习记录" onBack={onBack} />
       {loading ? (
         <Text style={styles.errorText}>加载中...</Text>
       ) : (

@@ -6,8 +6,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useAppContext } from '../../shell/AppContext';
 import type { FocusNavigation } from '../../shell/useFocusedBack';
-import { styles } from '../../ui';
-import { ReviewHeader } from '../shared/ReviewHeader';
+import { ScreenHeader, styles } from '../../ui';
 import { useProfileBack } from '../shared/useProfileBack';
 import { useLearningStats } from './learningStatsState';
 import { StatsSections } from './StatsSections';
@@ -48,7 +47,7 @@ export default function LearningStatsScreen({ navigation }: { navigation?: Focus
       contentContainerStyle={fill}
       testID="learning-stats-screen"
     >
-      <ReviewHeader title="练习统计" onBack={onBack} />
+      <ScreenHeader title="练习统计" onBack={onBack} />
       {body}
     </ScrollView>
   );
