@@ -1,20 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { issueTokens } from './auth';
-import { startDevServer, type DevServer } from '../server';
-import { apiRequest, rawRequest } from '../testing/rawHttp';
+import { signedInServer } from '../testing/signedInServer';
 
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => {
-  server.reset();
-  token = issueTokens(server.state, 'u1').access_token;
-});
-afterAll(() => server.close());
+const { call, raw } = signedInServer();
 
 const page = (file: string) => fs.readFileSync(path.join(__dirname, '..', 'media', 'album', file));
 
@@ -32,14 +21,10 @@ async function upload(bytes: Buffer): Promise<string> {
         `\r\n--${boundary}--\r\n`,
     ),
   ]);
-  const answer = await rawRequest({
-    port: server.port,
+  const answer = await raw({
     method: 'POST',
     path: '/api/v1/learning/photos/upload',
-    headers: {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': `multipart/form-data; boundary=${boundary}`,
-    },
+    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
     body,
   });
   return answer.json.data.photo.photo_id;
@@ -47,13 +32,12 @@ async function upload(bytes: Buffer): Promise<string> {
 
 const recognize = async (photo_id: string, bounding_boxes?: unknown) =>
   (
-    await apiRequest(
-      server.port,
-      'POST',
-      '/learning/photos/ocr',
-      { photo_id, force_recognize: false, use_ocr: true, bounding_boxes },
-      token,
-    )
+    await call('POST', '/learning/photos/ocr', {
+      photo_id,
+      force_recognize: false,
+      use_ocr: true,
+      bounding_boxes,
+    })
   ).json.data;
 
 const texts = (answer: { results: { text: string }[] }) => answer.results.map((r) => r.text);

@@ -1,8 +1,8 @@
 // Test support for route tests: a devserver started once per file and reset before each test,
-// and JSON requests to its API as the seeded account u1.
+// and requests to its API as the seeded account u1: JSON ones, and raw ones for other bodies.
 import { issueTokens } from '../routes/auth';
 import { startDevServer, type DevServer } from '../server';
-import { apiRequest } from './rawHttp';
+import { apiRequest, rawRequest, type RawRequest } from './rawHttp';
 
 export function signedInServer() {
   let server: DevServer;
@@ -18,5 +18,11 @@ export function signedInServer() {
   return {
     call: (method: string, path: string, body?: unknown) =>
       apiRequest(server.port, method, path, body, token),
+    raw: (request: Omit<RawRequest, 'port'>) =>
+      rawRequest({
+        ...request,
+        port: server.port,
+        headers: { Authorization: `Bearer ${token}`, ...request.headers },
+      }),
   };
 }
