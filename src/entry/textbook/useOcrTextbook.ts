@@ -103,6 +103,17 @@ export function useOcrTextbook({
 
   const actions = useMemo(() => {
     const goBack = () => latestNavigation.current.goBack();
+    /** The backend lacks the step: "我知道了" (or dismissing) stays on the screen, "返回" leaves. */
+    const showMissingFeature = (message: string, stay: () => void) =>
+      showAlert(
+        '功能开发中',
+        message,
+        [
+          { text: '我知道了', onPress: stay },
+          { text: '返回', onPress: goBack },
+        ],
+        { onDismiss: stay },
+      );
 
     async function handlePickPhoto(camera = false) {
       try {
@@ -156,15 +167,8 @@ export function useOcrTextbook({
             answer = await ppOCRAPI.recognizeWithPPOCR(pages[0].photoId);
           } catch (error) {
             if (!isMissingFeature(error)) throw error;
-            const toSelect = () => dispatch({ type: 'stepChanged', step: 'select' });
-            showAlert(
-              '功能开发中',
-              RECOGNITION_MISSING,
-              [
-                { text: '我知道了', onPress: toSelect },
-                { text: '返回', onPress: goBack },
-              ],
-              { onDismiss: toSelect },
+            showMissingFeature(RECOGNITION_MISSING, () =>
+              dispatch({ type: 'stepChanged', step: 'select' }),
             );
             return;
           }
@@ -256,15 +260,7 @@ export function useOcrTextbook({
       } catch (error) {
         console.log('保存电子版教材失败:', messageOf(error));
         if (isMissingFeature(error)) {
-          showAlert(
-            '功能开发中',
-            SAVE_MISSING,
-            [
-              { text: '我知道了', onPress: toEdit },
-              { text: '返回', onPress: goBack },
-            ],
-            { onDismiss: toEdit },
-          );
+          showMissingFeature(SAVE_MISSING, toEdit);
         } else {
           showAlert('错误', messageOf(error) || '保存失败，请重试');
           toEdit();
