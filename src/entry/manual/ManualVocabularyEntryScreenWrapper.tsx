@@ -4,21 +4,20 @@ import React, { useCallback, useMemo } from 'react';
 
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
+import { rootCanGoBack } from '../../shell/rootCanGoBack';
 import { screenKeyOfRoute } from '../../shell/screenMap';
 import { ManualVocabularyEntryScreen, type EntryNavigation } from './ManualVocabularyEntryScreen';
-
-const canGoBack = () => navigationRef.isReady() && navigationRef.canGoBack();
 
 export default function ManualVocabularyEntryScreenWrapper() {
   const { setCurrentScreen } = useAppContext();
   const onBack = useCallback(() => {
-    if (canGoBack()) navigationRef.goBack();
+    if (rootCanGoBack()) navigationRef.goBack();
     else setCurrentScreen('vocabularyEntry');
   }, [setCurrentScreen]);
   const navigation: EntryNavigation = useMemo(
     () => ({
       goBack: onBack,
-      canGoBack,
+      canGoBack: rootCanGoBack,
       navigate: (routeName, params) => {
         const key = screenKeyOfRoute(routeName);
         if (key) setCurrentScreen(key, params);

@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
+import { rootCanGoBack } from '../../shell/rootCanGoBack';
 import { screenKeyOfRoute } from '../../shell/screenMap';
 import { SimpleButton } from '../../ui';
 import { asIdText } from '../../utils/values';
@@ -35,7 +36,7 @@ export function textbookNavigation(
       else navigation.navigate(routeName, params);
     },
     goBack: () => {
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      if (rootCanGoBack()) navigationRef.goBack();
       else setCurrentScreen('vocabularyEntry');
     },
   };

@@ -4,12 +4,11 @@ import React, { useCallback, useMemo } from 'react';
 
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
+import { rootCanGoBack } from '../../shell/rootCanGoBack';
 import { useRecordSyncDate } from '../shared/syncDate';
 import { SyncLearnedScreen } from './SyncLearnedScreen';
 import type { OlderLibraryNavigation } from './syncLearnedScreenState';
 import { NoPractiserView } from '../shared/LibraryScreenParts';
-
-const canPop = () => navigationRef.isReady() && navigationRef.canGoBack();
 
 export default function SyncLearnedScreenWrapper() {
   const ctx = useAppContext();
@@ -23,10 +22,10 @@ export default function SyncLearnedScreenWrapper() {
       },
       goBack: () => {
         setShouldRefreshHome((v) => !v);
-        if (canPop()) navigationRef.goBack();
+        if (rootCanGoBack()) navigationRef.goBack();
         else setCurrentScreen('home');
       },
-      canGoBack: canPop,
+      canGoBack: rootCanGoBack,
     }),
     [setCurrentScreen, setShouldRefreshHome],
   );

@@ -4,6 +4,7 @@ import React, { useMemo } from 'react';
 
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
+import { rootCanGoBack } from '../../shell/rootCanGoBack';
 import { SCREEN_MAP, screenKeyOfRoute } from '../../shell/screenMap';
 import type { LibraryNavigation, SyncLearnedVocabularyParams } from './syncLearnedVocabularyState';
 import { useRecordSyncDate } from '../shared/syncDate';
@@ -38,10 +39,10 @@ export default function SyncLearnedVocabularyScreenWrapper({
       goBack: () => {
         if (showIntroGuide) setPendingHomeSmartGuide(true);
         setShouldRefreshHome((v) => !v);
-        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+        if (rootCanGoBack()) navigationRef.goBack();
         else setCurrentScreen('home');
       },
-      canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+      canGoBack: rootCanGoBack,
     }),
     [setCurrentScreen, setPendingHomeSmartGuide, setShouldRefreshHome, showIntroGuide],
   );

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
+import { rootCanGoBack } from '../../shell/rootCanGoBack';
 import { screenKeyOfRoute } from '../../shell/screenMap';
 import { SimpleButton } from '../../ui';
 import { annotationStyles as s } from './annotationStyles';
@@ -13,8 +14,6 @@ import type { AnnotationNavigation, PhotoEntryRouteParams } from './usePhotoAnno
 
 /** Where going back leads when the stack has nothing below: the entry menu. */
 const BACK_FALLBACK_KEY = 'vocabularyEntry';
-
-const rootCanGoBack = () => navigationRef.isReady() && navigationRef.canGoBack();
 
 export default function NewPhotoEntryScreenWrapper({
   route,

@@ -4,13 +4,12 @@ import React, { useMemo } from 'react';
 
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
+import { rootCanGoBack } from '../../shell/rootCanGoBack';
 import { screenKeyOfRoute } from '../../shell/screenMap';
 import { isRecord, type JsonRecord } from '../../utils/values';
 import { RecognitionResultUserLibraryScreen } from './RecognitionResultUserLibraryScreen';
 import { readReviewParams } from './reviewWords';
 import type { ReviewNavigation } from './useRecognitionReview';
-
-const rootCanGoBack = () => navigationRef.isReady() && navigationRef.canGoBack();
 
 export default function RecognitionResultUserLibraryScreenWrapper(
   props: { route?: { params?: unknown } } & Record<string, unknown>,

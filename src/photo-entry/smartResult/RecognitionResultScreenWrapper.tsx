@@ -4,6 +4,7 @@ import React, { useMemo } from 'react';
 
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
+import { rootCanGoBack } from '../../shell/rootCanGoBack';
 import { screenKeyOfRoute } from '../../shell/screenMap';
 import { callbackOf, idList } from '../shared/routeParams';
 import { RecognitionResultScreen } from './RecognitionResultScreen';
@@ -27,8 +28,6 @@ export function readResultParams(raw: unknown): RecognitionResultRouteParams {
     onUnsavedChangesChange: callbackOf(source.onUnsavedChangesChange),
   };
 }
-
-const rootCanGoBack = () => navigationRef.isReady() && navigationRef.canGoBack();
 
 export default function RecognitionResultScreenWrapper({
   route,

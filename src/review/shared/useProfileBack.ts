@@ -3,13 +3,14 @@
 // stack when it can and otherwise opens "profile".
 import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
+import { rootCanGoBack } from '../../shell/rootCanGoBack';
 import { useFocusedBack, type FocusNavigation } from '../../shell/useFocusedBack';
 
 /** Registers the hardware back rule; answers the back arrow's action. */
 export function useProfileBack(navigation: FocusNavigation | undefined): () => void {
   const { setCurrentScreen } = useAppContext();
   useFocusedBack(navigation, () => {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (rootCanGoBack()) navigationRef.goBack();
     else setCurrentScreen('profile');
   });
   return () => setCurrentScreen('profile');

@@ -3,6 +3,7 @@
 import React from 'react';
 
 import { navigationRef } from '../navigation';
+import { rootCanGoBack } from '../rootCanGoBack';
 import { LegalContentBody } from './LegalContentBody';
 import { legalDocTypeOf, type LegalDocType } from './legalText';
 import { LegalPage } from './LegalPage';
@@ -28,7 +29,7 @@ function LegalDocumentView({ type, onBack }: { type: LegalDocType; onBack: () =>
 /** Goes back through the root navigator when it can. */
 export function goBackFromLegalPage(): void {
   try {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (rootCanGoBack()) navigationRef.goBack();
   } catch {
     // nothing to go back to
   }
