@@ -10,9 +10,17 @@ export interface FocusNavigation {
   addListener?: (event: 'focus' | 'blur', callback: () => void) => (() => void) | undefined;
 }
 
-/** Runs `onBack` for a hardware back press while focused; the press is consumed. */
-export function useFocusedBack(navigation: FocusNavigation | undefined, onBack: () => void): void {
+/**
+ * Runs `onBack` for a hardware back press while focused; the press is consumed. `onRefocus` runs
+ * each time the screen is focused again, after the rule is back in place.
+ */
+export function useFocusedBack(
+  navigation: FocusNavigation | undefined,
+  onBack: () => void,
+  onRefocus?: () => void,
+): void {
   const handler = useLatest(onBack);
+  const refocused = useLatest(onRefocus);
 
   useEffect(() => {
     let sub: { remove(): void } | null = null;
@@ -28,12 +36,15 @@ export function useFocusedBack(navigation: FocusNavigation | undefined, onBack: 
       sub = null;
     };
     if (navigation?.isFocused?.() ?? true) start();
-    const offFocus = navigation?.addListener?.('focus', start);
+    const offFocus = navigation?.addListener?.('focus', () => {
+      start();
+      refocused.current?.();
+    });
     const offBlur = navigation?.addListener?.('blur', stop);
     return () => {
       offFocus?.();
       offBlur?.();
       stop();
     };
-  }, [navigation, handler]);
+  }, [navigation, handler, refocused]);
 }

@@ -4,9 +4,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { asIdText, isRecord } from '../../utils/values';
 import { audioPlayer } from '../../platform/audioPlayer';
-import { addHardwareBackListener } from '../../platform/backButton';
 import { useAppContext, type AppContextValue } from '../../shell/AppContext';
 import { showAlert } from '../../shell/alert';
+import { useFocusedBack } from '../../shell/useFocusedBack';
 import { useAudioReport } from '../audio/useAudioReport';
 import { DictationEngine, INITIAL_VIEW, type EngineHost, type EngineView } from './dictationEngine';
 
@@ -86,31 +86,11 @@ function useEngine(ctx: AppContextValue, navigation: DictationNavigation | undef
 
   // While the screen has focus, the hardware back button asks before leaving; a word handed
   // over while it lay under other screens starts when it is focused again.
-  useEffect(() => {
-    let sub: { remove(): void } | null = null;
-    const drop = () => {
-      sub?.remove();
-      sub = null;
-    };
-    const add = () => {
-      drop();
-      sub = addHardwareBackListener(() => {
-        engineRef.current?.confirmLeave();
-        return true;
-      });
-    };
-    if (navigation?.isFocused?.() ?? true) add();
-    const offFocus = navigation?.addListener?.('focus', () => {
-      add();
-      engineRef.current?.resumeMissedStart();
-    });
-    const offBlur = navigation?.addListener?.('blur', drop);
-    return () => {
-      offFocus?.();
-      offBlur?.();
-      drop();
-    };
-  }, [navigation]);
+  useFocusedBack(
+    navigation,
+    () => engineRef.current?.confirmLeave(),
+    () => engineRef.current?.resumeMissedStart(),
+  );
 
   return { engineRef, view };
 }
