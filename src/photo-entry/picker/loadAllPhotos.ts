@@ -10,8 +10,6 @@ export const LIBRARY_PAGE_CAP = 200;
 /** Pages read from each album at most. */
 export const ALBUM_PAGE_CAP = 100;
 
-const timeOf = (photo: LibraryPhoto) => photo.creationTime || photo.modificationTime || 0;
-
 /**
  * Reads pages into the list after one another until a page says there is no next one or the
  * cap is hit; the photos of the pages read count even when a later page fails.
@@ -52,8 +50,7 @@ export async function loadAllPhotos(library: MediaLibrary): Promise<LibraryPhoto
       // An album that cannot be read is left out; the others follow.
     }
   }
-  // Already by creation time: the sort moves the photos without one to their modification time.
-  return list.photos().sort((a, b) => timeOf(b) - timeOf(a));
+  return list.photos();
 }
 
 const numberOr0 = (value: unknown) =>

@@ -10,6 +10,9 @@ import type { LibraryPhoto } from '../../platform/mediaLibrary';
 
 /** The creation time the library orders by; 0 when absent. */
 const creationOf = (photo: LibraryPhoto) => photo.creationTime || 0;
+/** The time the picker orders by: the creation time, else the modification time, else 0. */
+const timeOf = (photo: LibraryPhoto) => photo.creationTime || photo.modificationTime || 0;
+const newestFirst = (a: LibraryPhoto, b: LibraryPhoto) => timeOf(b) - timeOf(a);
 
 /** The photos of one creation time are compared one by one up to this many, then kept in a set. */
 const SHORT_STRETCH = 8;
@@ -20,8 +23,8 @@ export interface UniquePhotoList {
   /** Ends the list being read; the next photos taken start the next one. */
   endList(): void;
   /**
-   * The photos listed: by creation time, newest first, and, within one creation time, in the
-   * order met (in the order met throughout once a list broke the order).
+   * The photos listed, newest first by creation time, else modification time, else 0; photos
+   * of one time in the order met, except that on a tie one with a creation time goes first.
    */
   photos(): LibraryPhoto[];
 }
@@ -39,13 +42,48 @@ function mergeNewestFirst(a: LibraryPhoto[], b: LibraryPhoto[]): LibraryPhoto[] 
   return merged;
 }
 
+/** The number of leading photos of `list` that `test` holds for (it holds for a first part). */
+function partitionPoint(list: LibraryPhoto[], test: (photo: LibraryPhoto) => boolean): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (test(list[mid])) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
+ * Photos ordered by creation time, newest first, with those without one moved to their
+ * modification time: only these are sorted, then merged in, after the others on a tie.
+ */
+function placeUntimed(ordered: LibraryPhoto[]): LibraryPhoto[] {
+  const start = partitionPoint(ordered, (p) => creationOf(p) > 0);
+  const end = partitionPoint(ordered, (p) => creationOf(p) >= 0);
+  if (start === end) return ordered;
+  const untimed = ordered.slice(start, end).sort(newestFirst);
+  const placed: LibraryPhoto[] = [];
+  let u = 0;
+  const place = (photo: LibraryPhoto) => {
+    const time = creationOf(photo);
+    while (u < untimed.length && timeOf(untimed[u]) > time) placed.push(untimed[u++]);
+    placed.push(photo);
+  };
+  for (let i = 0; i < start; i++) place(ordered[i]);
+  for (let i = end; i < ordered.length; i++) place(ordered[i]);
+  while (u < untimed.length) placed.push(untimed[u++]);
+  return placed;
+}
+
 export function createUniquePhotoList(): UniquePhotoList {
-  /** The photos of the lists ended, ordered; unordered once `seen` is set. */
+  /** The photos of the lists ended, ordered by creation time. */
   let listed: LibraryPhoto[] = [];
   /** The photos first met in the list being read, ordered. */
   let added: LibraryPhoto[] = [];
-  /** Every id listed, once a list broke the order. */
+  /** Every id listed, once a list broke the order; from then on `unordered` holds the rest. */
   let seen: Set<string> | null = null;
+  const unordered: LibraryPhoto[] = [];
   // The creation time of the photo before in the list being read (NaN at its start), and
   // where its photos lie: listed[stretchStart, stretchEnd) and added[addedStart, …).
   let current = NaN;
@@ -97,7 +135,7 @@ export function createUniquePhotoList(): UniquePhotoList {
     if (seen) {
       if (!seen.has(photo.id)) {
         seen.add(photo.id);
-        listed.push(photo);
+        unordered.push(photo);
       }
       return;
     }
@@ -120,7 +158,8 @@ export function createUniquePhotoList(): UniquePhotoList {
     endList,
     photos: () => {
       endList();
-      return listed;
+      if (unordered.length > 0) return listed.concat(unordered).sort(newestFirst);
+      return placeUntimed(listed);
     },
   };
 }
