@@ -41,6 +41,15 @@ describe('the stand-in library', () => {
     expect(await library.listAlbums()).toEqual([{ id: 'cam', title: '相机' }]);
   });
 
+  it('hands out fresh copies of the records: changing one changes no later page', async () => {
+    const library = createStandInLibrary({ photos: PHOTOS });
+    const [first] = (await library.getPhotoPage({ first: 1 })).photos;
+    expect(first).toEqual(PHOTOS[1]);
+    expect(first).not.toBe(PHOTOS[1]);
+    first.width = 1;
+    expect((await library.getPhotoPage({ first: 1 })).photos[0]).toEqual(PHOTOS[1]);
+  });
+
   it.each([
     ['granted', 'granted', 'granted'],
     ['ask', 'undetermined', 'granted'],

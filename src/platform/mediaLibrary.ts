@@ -35,16 +35,53 @@ export const SAMPLE_ALBUM_PATH = '/media/album/';
 
 const byNewest = (a: LibraryPhoto, b: LibraryPhoto) => b.creationTime - a.creationTime;
 
+/**
+ * The library's photos as a table, one array per field, a row per photo, newest first. Like a
+ * media store's cursor, a page reads its rows in order and builds fresh records from them: no
+ * page hands out a record of the library itself, and reading a page of a large library does
+ * not visit records scattered over the memory.
+ */
+function tableOf(photos: LibraryPhoto[]) {
+  const column = <K extends keyof LibraryPhoto>(key: K) => photos.map((photo) => photo[key]);
+  const table = {
+    id: column('id'),
+    uri: column('uri'),
+    width: column('width'),
+    height: column('height'),
+    filename: column('filename'),
+    mediaType: column('mediaType'),
+    creationTime: column('creationTime'),
+    modificationTime: column('modificationTime'),
+  };
+  return {
+    rows: photos.length,
+    creationTime: table.creationTime,
+    rowOf: new Map(table.id.map((id, row) => [id, row])),
+    record: (row: number): LibraryPhoto => ({
+      id: table.id[row],
+      uri: table.uri[row],
+      width: table.width[row],
+      height: table.height[row],
+      filename: table.filename[row],
+      mediaType: table.mediaType[row],
+      creationTime: table.creationTime[row],
+      modificationTime: table.modificationTime[row],
+    }),
+  };
+}
+
 /** A library held in memory, paged by position: the cursor is the index after the page. */
 export function createStandInLibrary(spec: StandInLibrarySpec): MediaLibrary {
   let permission: PhotoPermission =
     (spec.permission ?? 'granted') === 'granted' ? 'granted' : 'undetermined';
-  const all = [...spec.photos].sort(byNewest);
-  const byId = new Map(all.map((photo) => [photo.id, photo]));
+  const table = tableOf([...spec.photos].sort(byNewest));
+  const all = Array.from({ length: table.rows }, (_, row) => row);
   const albums = new Map(
     (spec.albums ?? []).map((album) => [
       album.id,
-      album.photoIds.flatMap((id) => byId.get(id) ?? []).sort(byNewest),
+      album.photoIds
+        .flatMap((id) => table.rowOf.get(id) ?? [])
+        .sort((a, b) => table.creationTime[b] - table.creationTime[a]),
     ]),
   );
   const failing = new Set(spec.failingAlbums ?? []);
@@ -60,15 +97,13 @@ export function createStandInLibrary(spec: StandInLibrarySpec): MediaLibrary {
     getPhotoPage: async ({ first, after, albumId }: PhotoPageRequest): Promise<PhotoPage> => {
       if (permission !== 'granted') throw new Error('没有访问相册的权限');
       if (albumId !== undefined && failing.has(albumId)) throw new Error('相册读取失败');
-      const list = albumId === undefined ? all : albums.get(albumId);
-      if (!list) throw new Error('相册不存在');
+      const rows = albumId === undefined ? all : albums.get(albumId);
+      if (!rows) throw new Error('相册不存在');
       const start = after === undefined ? 0 : Number(after);
-      const end = Math.min(list.length, start + Math.max(1, first));
-      return {
-        photos: list.slice(start, end).map((photo) => ({ ...photo })),
-        endCursor: String(end),
-        hasNextPage: end < list.length,
-      };
+      const end = Math.min(rows.length, start + Math.max(1, first));
+      const photos: LibraryPhoto[] = [];
+      for (let i = start; i < end; i++) photos.push(table.record(rows[i]));
+      return { photos, endCursor: String(end), hasNextPage: end < rows.length };
     },
   };
 }

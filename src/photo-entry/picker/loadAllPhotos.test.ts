@@ -1,4 +1,10 @@
-import { createStandInLibrary, type LibraryPhoto } from '../../platform/mediaLibrary';
+import * as fc from 'fast-check';
+
+import {
+  createStandInLibrary,
+  type LibraryPhoto,
+  type MediaLibrary,
+} from '../../platform/mediaLibrary';
 import { loadAllPhotos, selectedPhotos } from './loadAllPhotos';
 
 const photo = (id: string, creationTime = 0, modificationTime = 0): LibraryPhoto => ({
@@ -67,6 +73,74 @@ describe('loadAllPhotos', () => {
     jest.spyOn(library, 'getPhotoPage').mockRejectedValueOnce(new Error('page'));
     await expect(loadAllPhotos(library)).rejects.toThrow('page');
   });
+});
+
+/**
+ * A library that serves the given lists as they are (the whole library first, then one album
+ * each), in pages of the given sizes, each entry a fresh record marked with its list.
+ */
+function listedLibrary(lists: LibraryPhoto[][], pageSizes: number[]): MediaLibrary {
+  let pages = 0;
+  return {
+    getPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    listAlbums: async () => lists.slice(1).map((_, i) => ({ id: String(i + 1), title: '' })),
+    getPhotoPage: async ({ after, albumId }) => {
+      const list = Number(albumId ?? 0);
+      const start = Number(after ?? 0);
+      const end = Math.min(lists[list].length, start + pageSizes[pages++ % pageSizes.length]);
+      return {
+        photos: lists[list].slice(start, end).map((p) => ({ ...p, filename: `list ${list}` })),
+        endCursor: String(end),
+        hasNextPage: end < lists[list].length,
+      };
+    },
+  };
+}
+
+/** Each id once, the first copy met, then sorted newest first (stable). */
+function plainLoad(lists: LibraryPhoto[][]): LibraryPhoto[] {
+  const byId = new Map<string, LibraryPhoto>();
+  lists.forEach((list, i) => {
+    for (const p of list) if (!byId.has(p.id)) byId.set(p.id, { ...p, filename: `list ${i}` });
+  });
+  const time = (p: LibraryPhoto) => p.creationTime || p.modificationTime || 0;
+  return [...byId.values()].sort((a, b) => time(b) - time(a));
+}
+
+it('lists what a plain set and sort would, for libraries in order, repeating or out of order', async () => {
+  // Few distinct times, so that photos share them; photos with a creation time get even times,
+  // the others odd modification times, so that the two never tie.
+  const photoArb = fc.record({
+    creationTime: fc.constantFrom(0, 0, -2, 2, 4, 6),
+    modificationTime: fc.constantFrom(0, 1, 3, 5, 7),
+  });
+  const listArb = fc.record({
+    picks: fc.array(fc.nat(59), { maxLength: 60, size: 'max' }),
+    order: fc.constantFrom('newest first', 'newest first', 'as picked'),
+  });
+  await fc.assert(
+    fc.asyncProperty(
+      fc.array(photoArb, { minLength: 1, maxLength: 60, size: 'max' }),
+      fc.array(listArb, { minLength: 1, maxLength: 4 }),
+      fc.array(fc.integer({ min: 1, max: 5 }), { minLength: 1, maxLength: 4 }),
+      async (times, listShapes, pageSizes) => {
+        const pool = times.map(({ creationTime, modificationTime }, i) =>
+          photo(`p${i}`, creationTime, creationTime ? 0 : modificationTime),
+        );
+        // Picks may repeat a photo, as a page read after a photo was added repeats one.
+        const lists = listShapes.map(({ picks, order }) => {
+          const list = picks.map((n) => pool[n % pool.length]);
+          return order === 'as picked'
+            ? list
+            : list.sort((a, b) => (b.creationTime || 0) - (a.creationTime || 0));
+        });
+        const loaded = await loadAllPhotos(listedLibrary(lists, pageSizes));
+        expect(loaded).toEqual(plainLoad(lists));
+      },
+    ),
+    { numRuns: 300 },
+  );
 });
 
 it('hands back the ticked photos newest first, absent fields as 0 and ""', () => {

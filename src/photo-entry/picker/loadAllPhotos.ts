@@ -2,6 +2,7 @@
 // first, and the ticked ones as they are handed back.
 import type { LibraryPhoto, MediaLibrary } from '../../platform/mediaLibrary';
 import type { SelectedPhoto } from '../shared/selectedPhoto';
+import { createUniquePhotoList, type UniquePhotoList } from './uniquePhotoList';
 
 export const PAGE_SIZE = 200;
 /** Pages read from the whole library at most. */
@@ -9,21 +10,26 @@ export const LIBRARY_PAGE_CAP = 200;
 /** Pages read from each album at most. */
 export const ALBUM_PAGE_CAP = 100;
 
-const timeOf = (photo: LibraryPhoto) => photo.creationTime || photo.modificationTime || 0;
-
-/** Reads pages after one another until a page says there is no next one or the cap is hit. */
+/**
+ * Reads pages into the list after one another until a page says there is no next one or the
+ * cap is hit; the photos of the pages read count even when a later page fails.
+ */
 async function readPages(
   library: MediaLibrary,
   cap: number,
   albumId: string | undefined,
-  take: (photos: LibraryPhoto[]) => void,
+  list: UniquePhotoList,
 ): Promise<void> {
   let after: string | undefined;
-  for (let page = 0; page < cap; page++) {
-    const answer = await library.getPhotoPage({ first: PAGE_SIZE, after, albumId });
-    take(answer.photos);
-    if (!answer.hasNextPage) return;
-    after = answer.endCursor;
+  try {
+    for (let page = 0; page < cap; page++) {
+      const answer = await library.getPhotoPage({ first: PAGE_SIZE, after, albumId });
+      list.take(answer.photos);
+      if (!answer.hasNextPage) return;
+      after = answer.endCursor;
+    }
+  } finally {
+    list.endList();
   }
 }
 
@@ -34,26 +40,17 @@ async function readPages(
  * library page fails the load.
  */
 export async function loadAllPhotos(library: MediaLibrary): Promise<LibraryPhoto[]> {
-  const seen = new Set<string>();
-  const listed: LibraryPhoto[] = [];
-  const take = (photos: LibraryPhoto[]) => {
-    for (const photo of photos) {
-      // One look-up per entry: the set grows only for an id met the first time.
-      const before = seen.size;
-      seen.add(photo.id);
-      if (seen.size !== before) listed.push(photo);
-    }
-  };
+  const list = createUniquePhotoList();
   const albums = await library.listAlbums();
-  await readPages(library, LIBRARY_PAGE_CAP, undefined, take);
+  await readPages(library, LIBRARY_PAGE_CAP, undefined, list);
   for (const album of albums) {
     try {
-      await readPages(library, ALBUM_PAGE_CAP, album.id, take);
+      await readPages(library, ALBUM_PAGE_CAP, album.id, list);
     } catch {
       // An album that cannot be read is left out; the others follow.
     }
   }
-  return listed.sort((a, b) => timeOf(b) - timeOf(a));
+  return list.photos();
 }
 
 const numberOr0 = (value: unknown) =>
