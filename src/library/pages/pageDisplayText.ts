@@ -203,6 +203,14 @@ const PUNCTUATION_AFTER_WORD = new RegExp(`([A-Za-z']+)[${PUNCTUATION}]+`, 'g');
 const PUNCTUATION_AT_START = new RegExp(`^[${PUNCTUATION}=]+`);
 const PUNCTUATION_AT_END = new RegExp(`[${PUNCTUATION}=]+$`);
 
+/** Without "(…)" and "（…）" groups and from a whole word AmE or BrE to the end. */
+const withoutBracketsAndTails = (raw: string) =>
+  raw
+    .replace(/\([^)]*\)/g, '')
+    .replace(/（[^）]*）/g, '')
+    // A second spelling ("BrE color AmE") goes from its first marker on.
+    .replace(/\s*\b(?:AmE|BrE)\b[\s\S]*$/i, '');
+
 /**
  * The English cleaning of a line: glosses after "=", page references, numbers, phonetics,
  * detached endings and punctuation go; contractions stay as written. The entry's rules also
@@ -217,12 +225,7 @@ export function cleanEnglishText(
   const entry = rules === 'entry';
   // A gloss after "=" goes to the end of its line.
   s = s.replace(/\s*=[^\r\n]*/g, '');
-  if (entry) {
-    s = s
-      .replace(/\([^)]*\)/g, '')
-      .replace(/（[^）]*）/g, '')
-      .replace(/\s*\b(?:AmE|BrE)\b[\s\S]*$/i, '');
-  }
+  if (entry) s = withoutBracketsAndTails(s);
   for (const pattern of PAGE_REFERENCES) s = s.replace(pattern, '');
   s = s
     .replace(/\s+\d+\s*$/, '')
@@ -245,20 +248,10 @@ export function cleanEnglishText(
 // ---------------------------------------------------------------------------------------------
 // Display text
 
-/** Without "(…)" and "（…）" groups and from a whole word AmE or BrE to the end, squeezed. */
-const withoutBracketsAndTails = (raw: string) =>
-  squeeze(
-    raw
-      .replace(/\([^)]*\)/g, '')
-      .replace(/（[^）]*）/g, '')
-      // A second spelling ("BrE color AmE") goes from its first marker on.
-      .replace(/\s*\b(?:AmE|BrE)\b[\s\S]*$/i, ''),
-  );
-
 function plainBody(item: DisplayTextItem, rules: DisplayRules): string {
   const raw = text(item.text);
   if (item.type === 'title' && rules.titleAsIs) return squeeze(raw);
-  return withoutBracketsAndTails(raw);
+  return squeeze(withoutBracketsAndTails(raw));
 }
 
 function englishListBody(item: DisplayTextItem, rules: EnglishRules): string {
