@@ -35,8 +35,10 @@ export function pageContent(items: readonly PageDisplayItem[]): string {
 export const isEnglishPage = (items: readonly PageDisplayItem[]) =>
   detectEnglishVocabulary(items, 'entry');
 
+const subjectOf = (english: boolean): SubjectLabel => (english ? '英语' : '语文');
+
 export function pageSubject(items: readonly PageDisplayItem[]): SubjectLabel {
-  return isEnglishPage(items) ? '英语' : '语文';
+  return subjectOf(isEnglishPage(items));
 }
 
 /** The word that an item gives to the library, or '' for none. */
@@ -123,7 +125,7 @@ export function librarySave(
 ): UserLibrarySaveRequest | null {
   const items = page.recognizedItems;
   const english = isEnglishPage(items);
-  const subject: SubjectLabel = english ? '英语' : '语文';
+  const subject = subjectOf(english);
   const vocabularies: UserVocabularyGroup[] = pageWordGroups(items, english).map((group) => ({
     subject,
     textbook: name,
