@@ -50,6 +50,13 @@ export function extractPageOrder(page: Pick<OcrPhotoPage, 'recognizedItems'>): n
   return title === undefined ? NO_PAGE_ORDER : orderOfTitle(title);
 }
 
+/** Every page numbered by its place, from 1. */
+export function renumberPages<P extends OcrPhotoPage>(pages: readonly P[]): P[] {
+  return pages.map((page, i) =>
+    page.pageNumber === i + 1 ? page : { ...page, pageNumber: i + 1 },
+  );
+}
+
 /**
  * A sorted copy of the pages: numbered pages by number before the others, which follow by
  * their title text under the "zh-CN" collation (no title counting as the empty text); equal
@@ -68,5 +75,5 @@ export function sortPagesByTitle<P extends OcrPhotoPage>(pages: readonly P[]): P
     if (numberedA !== numberedB) return numberedA ? -1 : 1;
     return compareZhCN(a.title, b.title);
   });
-  return keyed.map(({ page }, i) => ({ ...page, pageNumber: i + 1 }));
+  return renumberPages(keyed.map(({ page }) => page));
 }

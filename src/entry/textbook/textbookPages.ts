@@ -1,7 +1,7 @@
 // The photographed pages of the electronic-textbook screen as the screen keeps them: a key for
 // drawing and for the saving marks, and what an earlier save already stored of each page.
 import type { PageDisplayItem } from '../../library/pages/pageLayout';
-import type { OcrPhotoPage } from '../recognition/pageOrder';
+import { renumberPages, type OcrPhotoPage } from '../recognition/pageOrder';
 
 export interface TextbookPage extends OcrPhotoPage {
   /** Stable for the page's life on the screen (the page number changes with the order). */
@@ -24,13 +24,6 @@ export function newPage(uri: string, pageNumber: number): TextbookPage {
     imageSize: null,
     pageNumber,
   };
-}
-
-/** Every page numbered by its place, from 1. */
-export function renumberPages<P extends OcrPhotoPage>(pages: readonly P[]): P[] {
-  return pages.map((page, i) =>
-    page.pageNumber === i + 1 ? page : { ...page, pageNumber: i + 1 },
-  );
 }
 
 export function removePageAt<P extends OcrPhotoPage>(pages: readonly P[], index: number): P[] {
