@@ -114,6 +114,6 @@ export function commitRecognizedText(
 
 /** How the item editor works on a recognised page: that commit, and "删除" without a question. */
 export const RECOGNIZED_PAGE_EDITING: Pick<PageItemEditorInput, 'commitText' | 'confirmDelete'> = {
-  commitText: (items, itemId, fieldText) => commitRecognizedText(items, itemId, fieldText),
+  commitText: commitRecognizedText,
   confirmDelete: false,
 };
