@@ -6,31 +6,10 @@ import React, { Suspense, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { LoadingView } from '../ui';
+import { retryingLoad } from '../utils/retryingLoad';
 import { ScreenLoadFailedView } from './RootViews';
 
 type AnyScreen = ComponentType<any>;
-
-/** One screen's module: a load that arrived is kept, a failed one is asked for again. */
-function screenSource(load: () => Promise<AnyScreen>) {
-  let screen: AnyScreen | null = null;
-  let pending: Promise<{ default: AnyScreen }> | null = null;
-  return {
-    loaded: () => screen,
-    take(): Promise<{ default: AnyScreen }> {
-      pending ??= load().then(
-        (loaded) => {
-          screen = loaded;
-          return { default: loaded };
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-}
 
 interface BoundaryProps {
   /** True once the screen's module is in: errors after that are the screen's own. */
@@ -64,7 +43,8 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M = '
   load: () => Promise<M>,
   name: K = 'default' as K,
 ): AnyScreen {
-  const source = screenSource(() => load().then((module) => module[name]));
+  const source = retryingLoad<AnyScreen>(() => load().then((module) => module[name]));
+  const lazy = () => React.lazy(() => source.take().then((screen) => ({ default: screen })));
   // One bundle on the phone: nothing to wait for, so the screens are taken while the app starts.
   if (Platform.OS !== 'web') source.take().catch(() => undefined);
 
@@ -72,14 +52,14 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M = '
     // Decided once per mount, so a screen never swaps its tree (and loses its state) mid-way.
     const [ready] = useState(() => source.loaded());
     // A lazy component that failed stays failed: each retry takes a fresh one.
-    const [tried, setTried] = useState(() => ({ attempt: 0, Screen: React.lazy(source.take) }));
+    const [tried, setTried] = useState(() => ({ attempt: 0, Screen: lazy() }));
     if (ready) return React.createElement(ready, props);
     const { attempt, Screen } = tried;
     return (
       <ChunkBoundary
         key={attempt}
         loaded={() => source.loaded() !== null}
-        onRetry={() => setTried({ attempt: attempt + 1, Screen: React.lazy(source.take) })}
+        onRetry={() => setTried({ attempt: attempt + 1, Screen: lazy() })}
       >
         <Suspense fallback={<LoadingView testID="screen-loading" />}>
           <Screen {...props} />

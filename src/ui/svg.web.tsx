@@ -6,6 +6,8 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { retryingLoad } from '../utils/retryingLoad';
+
 export type SvgLibrary = typeof import('react-native-svg');
 type PartName =
   | 'Circle'
@@ -28,24 +30,14 @@ interface RootProps {
 
 /** The root and the parts over the library that `load` brings (asked for once it has arrived). */
 export function drawingElements(load: () => Promise<SvgLibrary>) {
-  let library: SvgLibrary | null = null;
-  let pending: Promise<SvgLibrary> | null = null;
-
-  const loadLibrary = () =>
-    (pending ??= load().then(
-      (loaded) => (library = loaded),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const library = retryingLoad(load);
 
   function Svg(props: RootProps) {
-    const [loaded, setLoaded] = useState(library);
+    const [loaded, setLoaded] = useState(library.loaded);
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      loadLibrary().then(
+      library.take().then(
         (arrived) => live && setLoaded(arrived),
         () => undefined,
       );
@@ -63,7 +55,7 @@ export function drawingElements(load: () => Promise<SvgLibrary>) {
 
   function part<K extends PartName>(name: K): SvgLibrary[K] {
     function Part(props: object) {
-      const element = library?.[name] as AnyComponent | undefined;
+      const element = library.loaded()?.[name] as AnyComponent | undefined;
       return element ? React.createElement(element, props) : null;
     }
     Part.displayName = `Svg${name}`;
