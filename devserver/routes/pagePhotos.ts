@@ -3,10 +3,10 @@
 // pagePhotoLayouts.json, by file name),
 // found by the digest of an upload's bytes: a browser's upload is named by a blob id. Photos
 // of other bytes are answered with the library's one seeded page.
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { digestOf } from '../multipart';
 import { loadFixture } from '../state';
 
 export const PAGE_PHOTO_DIR = path.join(__dirname, '..', 'fixtures', 'pagePhotos');
@@ -20,8 +20,6 @@ const ANSWERS: Record<string, SeededAnswer> = {
 export type SeededAnswer =
   | { items: unknown[]; raw_text?: string; image_size?: unknown }
   | { failure: { code: number; message: string } };
-
-const digestOf = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
 let byDigest: Map<string, SeededAnswer> | undefined;
 
