@@ -23,8 +23,8 @@ const ALBUM_DIR = path.join(__dirname, '..', 'media', 'album');
 const ANSWERS: Record<string, PageAnswer> = loadFixture(
   path.join(__dirname, '..', 'fixtures', 'boxRecognition.json'),
 );
-const ALBUM_INDEX: { photos: { file: string; width: number; height: number }[] } = JSON.parse(
-  fs.readFileSync(path.join(ALBUM_DIR, 'index.json'), 'utf8'),
+const ALBUM_INDEX: { photos: { file: string; width: number; height: number }[] } = loadFixture(
+  path.join(ALBUM_DIR, 'index.json'),
 );
 
 /** Each recognised page by the digest of its file, with the photo's own size. */
