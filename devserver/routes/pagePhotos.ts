@@ -9,7 +9,10 @@ import path from 'node:path';
 import { digestOf } from '../multipart';
 import { loadFixture } from '../state';
 
-export const PAGE_PHOTO_DIR = path.join(__dirname, '..', 'fixtures', 'pagePhotos');
+const PAGE_PHOTO_DIR = path.join(__dirname, '..', 'fixtures', 'pagePhotos');
+/** The page photo files, by name. */
+export const pagePhotoFile = (name: string) => path.join(PAGE_PHOTO_DIR, name);
+
 const ANSWERS: Record<string, SeededAnswer> = {
   ...loadFixture(path.join(__dirname, '..', 'fixtures', 'pagePhotos.json')),
   // Pages drawn as printed: with their image sizes.
@@ -26,7 +29,7 @@ let byDigest: Map<string, SeededAnswer> | undefined;
 function answers(): Map<string, SeededAnswer> {
   byDigest ??= new Map(
     Object.entries(ANSWERS).map(([file, answer]) => [
-      digestOf(fs.readFileSync(path.join(PAGE_PHOTO_DIR, file))),
+      digestOf(fs.readFileSync(pagePhotoFile(file))),
       answer,
     ]),
   );
@@ -37,6 +40,3 @@ function answers(): Map<string, SeededAnswer> {
 export function seededRecognition(digest: string | undefined): SeededAnswer | undefined {
   return digest === undefined ? undefined : structuredClone(answers().get(digest));
 }
-
-/** The page photo files, by name. */
-export const pagePhotoFile = (name: string) => path.join(PAGE_PHOTO_DIR, name);
