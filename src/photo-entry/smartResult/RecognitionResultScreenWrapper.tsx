@@ -6,6 +6,7 @@ import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
 import { rootCanGoBack } from '../../shell/rootCanGoBack';
 import { screenKeyOfRoute } from '../../shell/screenMap';
+import { isRecord } from '../../utils/values';
 import { callbackOf, idList } from '../shared/routeParams';
 import { RecognitionResultScreen } from './RecognitionResultScreen';
 import type { RecognitionResultRouteParams, ResultNavigation } from './useRecognitionResult';
@@ -20,7 +21,7 @@ export interface RouteNavigation {
 }
 
 export function readResultParams(raw: unknown): RecognitionResultRouteParams {
-  const source = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+  const source = isRecord(raw) ? raw : {};
   return {
     photoIds: idList(source.photoIds),
     onBack: callbackOf(source.onBack),
