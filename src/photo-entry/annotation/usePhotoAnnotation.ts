@@ -12,6 +12,7 @@ import type { PhotoOcrResult } from '../../api/records/photo';
 import { userVocabularyLibraryAPI } from '../../api/userVocabularyLibrary';
 import { requestCameraPermission, takePhoto } from '../../platform/imagePicker';
 import { showAlert } from '../../shell/alert';
+import { useLatest } from '../../utils/useLatest';
 import { asIdText, asText, isRecord, messageOf } from '../../utils/values';
 import { PHOTO_WIDTH, type AnnotationTool } from '../canvas/ImageAnnotationSelector';
 import type { BoxClassification } from '../classify/cascaderRules';
@@ -136,10 +137,7 @@ export function usePhotoAnnotation(
         : (measured[photo.id] ?? { width: 0, height: 0 }),
     [measured],
   );
-  const sizeRef = useRef(sizeOf);
-  useEffect(() => {
-    sizeRef.current = sizeOf;
-  }, [sizeOf]);
+  const sizeRef = useLatest(sizeOf);
 
   // -- Start --------------------------------------------------------------------------------
 
@@ -281,7 +279,7 @@ export function usePhotoAnnotation(
         : null;
       setPopup({ visible: true, boxId: record.id, position, snapshot: { ...record } });
     },
-    [boxesRef, indexRef, photosRef, setBoxes, setPopup],
+    [boxesRef, indexRef, photosRef, setBoxes, setPopup, sizeRef],
   );
 
   const loadTextbooks = useCallback(
