@@ -20,7 +20,7 @@ export interface RouteNavigation {
   dispatch?: ResultNavigation['dispatch'];
 }
 
-export function readResultParams(raw: unknown): RecognitionResultRouteParams {
+function readResultParams(raw: unknown): RecognitionResultRouteParams {
   const source = isRecord(raw) ? raw : {};
   return {
     photoIds: idList(source.photoIds),

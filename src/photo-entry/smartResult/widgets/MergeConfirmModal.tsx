@@ -29,7 +29,7 @@ export interface MergeConfirmModalProps {
 const count = (value: unknown) => asNumber(value) ?? 0;
 
 /** "3 → 5" and " (+2)" of a preview entry. */
-export function previewCounts(entry: MergePreviewEntry): { total: string; added: string } {
+function previewCounts(entry: MergePreviewEntry): { total: string; added: string } {
   const existing = count(entry.existing_count);
   const added = count(entry.new_count);
   return { total: `${existing} → ${existing + added}`, added: ` (+${added})` };
