@@ -15,6 +15,7 @@ import {
   type StandInLibrarySpec,
 } from '../src/platform/mediaLibrary';
 import { benchMain } from './lib/benchMain';
+import { median } from './lib/median';
 
 const TARGET = 1.5;
 const ALBUMS = 5;
@@ -64,12 +65,6 @@ function counted(library: MediaLibrary) {
     },
   };
   return { library: wrapped, entries: () => entries };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Milliseconds per entry read of `repeats` loads, and the number of photos listed. */

@@ -9,7 +9,8 @@ import type { Browser } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { benchMain } from './lib/benchMain';
-import { median, openSignedInApp, startServerAndBrowser } from './lib/browserBench';
+import { openSignedInApp, startServerAndBrowser } from './lib/browserBench';
+import { median } from './lib/median';
 
 const LATENCY_MS = 400;
 const RUNS = 5;

@@ -15,6 +15,7 @@ import {
 import { processOCRItems } from '../src/entry/recognition/recognizedItems';
 import { detectEnglishVocabulary } from '../src/library/pages/pageDisplayText';
 import { benchMain } from './lib/benchMain';
+import { median } from './lib/median';
 
 const QUICK = process.argv.includes('--quick');
 const ROUNDS = QUICK ? 1 : 15;
@@ -49,12 +50,6 @@ function englishPage(): ServerOcrItem[] {
     });
   }
   return lines;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function sample(work: () => void): number {

@@ -20,7 +20,8 @@ import {
 } from '../src/review/strokes/outlineTable';
 import { withAppContext } from '../e2e/appContext';
 import { benchMain } from './lib/benchMain';
-import { median, startBrowserBench } from './lib/browserBench';
+import { startBrowserBench } from './lib/browserBench';
+import { median } from './lib/median';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const strokeData = require('../scripts/strokeBlocks') as {

@@ -3,6 +3,9 @@ import { createHash } from 'node:crypto';
 
 import type { MultipartPart } from './router';
 
+/** SHA-256 of the bytes, in hex: the digest a file part carries. */
+export const digestOf = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
 export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!m) return [];
@@ -32,7 +35,7 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
               filename,
               contentType: type,
               size: content.length,
-              digest: createHash('sha256').update(content).digest('hex'),
+              digest: digestOf(content),
             },
       );
     }

@@ -349,3 +349,11 @@ export function waitForNewItemField(page: Page): Promise<unknown> {
     );
   });
 }
+
+/** A button of the app's dialog, by its exact label. */
+export const dialogButton = (page: Page, label: string) =>
+  page.getByTestId('alert-card').getByText(label, { exact: true });
+
+/** The app's dialog title, by its exact text. */
+export const dialogTitle = (page: Page, title: string) =>
+  page.getByTestId('alert-title').getByText(title, { exact: true });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { setupE2E } from './harness';
+import { dialogButton, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
@@ -18,9 +18,6 @@ async function until(test: () => boolean, what: string, ms = 10_000) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
-
-const dialogButton = (page: Page, text: string) =>
-  page.getByTestId('alert-card').getByText(text, { exact: true });
 
 /** Opens the rows down to a book in one subject box and presses the book. */
 async function pressBook(box: Locator, path: string[], book: string) {

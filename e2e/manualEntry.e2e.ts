@@ -3,7 +3,7 @@
 // the devserver receives.
 import assert from 'node:assert/strict';
 
-import { readLocalStorage, setupE2E, type AppPage } from './harness';
+import { dialogButton, readLocalStorage, setupE2E, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
@@ -27,9 +27,6 @@ async function addWords({ page }: AppPage, node: string, text: string) {
   await panel.getByText('确认录入', { exact: true }).click();
   return panel;
 }
-
-const dialogButton = (page: AppPage['page'], label: string) =>
-  page.getByTestId('alert-card').getByText(label, { exact: true });
 
 const wordsOf = ({ page }: AppPage, node: string) =>
   page.getByTestId(`node-words-${node}`).getByTestId('word-tag').allInnerTexts();

@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 
 import type { UserVocabularyGroup } from '../src/api/records/library';
-import { setupE2E, waitForNewItemField, type AppPage } from './harness';
-import { choosePhotos, dialogButton, openTextbookEntry, type Screen } from './textbookRoad';
+import { dialogButton, setupE2E, waitForNewItemField, type AppPage } from './harness';
+import { choosePhotos, openTextbookEntry, type Screen } from './textbookRoad';
 
 const e2e = setupE2E();
 

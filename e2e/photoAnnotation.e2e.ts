@@ -6,17 +6,12 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { navigateInApp, readLocalStorage, setupE2E } from './harness';
+import { dialogButton, dialogTitle, navigateInApp, readLocalStorage, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
 /** The sample pages are 600 pixels wide. */
 const PAGE_WIDTH = 600;
-
-const dialogTitle = (page: Page, title: string) =>
-  page.getByTestId('alert-title').getByText(title, { exact: true });
-const dialogButton = (page: Page, text: string) =>
-  page.getByTestId('alert-card').getByText(text, { exact: true });
 
 /** Drags the mouse across the canvas between two points given in the page's pixels. */
 async function drawBox(page: Page, canvas: Locator, from: [number, number], to: [number, number]) {

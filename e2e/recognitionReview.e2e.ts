@@ -5,15 +5,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { navigateInApp, setupE2E } from './harness';
+import { dialogButton, dialogTitle, navigateInApp, setupE2E } from './harness';
 
 const e2e = setupE2E();
 const PHOTO_IDS = ['photo-en-1', 'photo-en-2'];
-
-const dialogTitle = (page: Page, title: string) =>
-  page.getByTestId('alert-title').getByText(title, { exact: true });
-const dialogButton = (page: Page, text: string) =>
-  page.getByTestId('alert-card').getByText(text, { exact: true });
 
 async function openRoute(page: Page, route: string, params: Record<string, unknown>) {
   await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });

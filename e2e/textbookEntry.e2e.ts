@@ -8,8 +8,8 @@ import fs from 'node:fs';
 
 import { pagePhotoFile } from '../devserver/routes/pagePhotos';
 import type { UserVocabularyGroup } from '../src/api/records/library';
-import { setupE2E, type AppPage } from './harness';
-import { choosePhotos, dialogButton, openTextbookEntry } from './textbookRoad';
+import { dialogButton, setupE2E, type AppPage } from './harness';
+import { choosePhotos, openTextbookEntry } from './textbookRoad';
 
 const e2e = setupE2E();
 

@@ -5,9 +5,6 @@ import { pagePhotoFile } from '../devserver/routes/pagePhotos';
 
 export type Screen = ReturnType<AppPage['page']['getByTestId']>;
 
-export const dialogButton = (page: AppPage['page'], label: string) =>
-  page.getByTestId('alert-card').getByText(label, { exact: true });
-
 /** Home's "录入词汇", then "拍照识别"; the screen. */
 export async function openTextbookEntry({ page }: AppPage): Promise<Screen> {
   await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { accounts, students, type SeedStudent } from '../../devserver/routes/account';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { launchChromium, navigateInApp, openApp, signInApp } from '../../e2e/harness';
+import { median } from './median';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const WEB_DIR = path.join(ROOT, 'dist-web');
@@ -158,12 +159,6 @@ export async function timeOpening(
   );
   await navigateInApp(page, routeName, params);
   return page.evaluate(() => (window as unknown as { __benchDrawn: Promise<number> }).__benchDrawn);
-}
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /**

@@ -1,10 +1,10 @@
 // Box recognition of the sample album's photos: an uploaded photo whose bytes are one of the
 // album's pages (known by their SHA-256 digest) is answered with that page's lines, the ones
 // that the given boxes touch. The lines lie in the server's image, twice the photo's size.
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { digestOf } from '../multipart';
 import { loadFixture } from '../state';
 
 interface Rect {
@@ -23,11 +23,9 @@ const ALBUM_DIR = path.join(__dirname, '..', 'media', 'album');
 const ANSWERS: Record<string, PageAnswer> = loadFixture(
   path.join(__dirname, '..', 'fixtures', 'boxRecognition.json'),
 );
-const ALBUM_INDEX: { photos: { file: string; width: number; height: number }[] } = JSON.parse(
-  fs.readFileSync(path.join(ALBUM_DIR, 'index.json'), 'utf8'),
+const ALBUM_INDEX: { photos: { file: string; width: number; height: number }[] } = loadFixture(
+  path.join(ALBUM_DIR, 'index.json'),
 );
-
-export const digestOf = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
 /** Each recognised page by the digest of its file, with the photo's own size. */
 const BY_DIGEST = new Map(

@@ -3,13 +3,16 @@
 // pagePhotoLayouts.json, by file name),
 // found by the digest of an upload's bytes: a browser's upload is named by a blob id. Photos
 // of other bytes are answered with the library's one seeded page.
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { digestOf } from '../multipart';
 import { loadFixture } from '../state';
 
-export const PAGE_PHOTO_DIR = path.join(__dirname, '..', 'fixtures', 'pagePhotos');
+const PAGE_PHOTO_DIR = path.join(__dirname, '..', 'fixtures', 'pagePhotos');
+/** The page photo files, by name. */
+export const pagePhotoFile = (name: string) => path.join(PAGE_PHOTO_DIR, name);
+
 const ANSWERS: Record<string, SeededAnswer> = {
   ...loadFixture(path.join(__dirname, '..', 'fixtures', 'pagePhotos.json')),
   // Pages drawn as printed: with their image sizes.
@@ -21,14 +24,12 @@ export type SeededAnswer =
   | { items: unknown[]; raw_text?: string; image_size?: unknown }
   | { failure: { code: number; message: string } };
 
-const digestOf = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
-
 let byDigest: Map<string, SeededAnswer> | undefined;
 
 function answers(): Map<string, SeededAnswer> {
   byDigest ??= new Map(
     Object.entries(ANSWERS).map(([file, answer]) => [
-      digestOf(fs.readFileSync(path.join(PAGE_PHOTO_DIR, file))),
+      digestOf(fs.readFileSync(pagePhotoFile(file))),
       answer,
     ]),
   );
@@ -39,6 +40,3 @@ function answers(): Map<string, SeededAnswer> {
 export function seededRecognition(digest: string | undefined): SeededAnswer | undefined {
   return digest === undefined ? undefined : structuredClone(answers().get(digest));
 }
-
-/** The page photo files, by name. */
-export const pagePhotoFile = (name: string) => path.join(PAGE_PHOTO_DIR, name);

@@ -12,6 +12,8 @@ import type { PhotoOcrResult } from '../../api/records/photo';
 import { userVocabularyLibraryAPI } from '../../api/userVocabularyLibrary';
 import { requestCameraPermission, takePhoto } from '../../platform/imagePicker';
 import { showAlert } from '../../shell/alert';
+import { useLatest } from '../../utils/useLatest';
+import { useTimeouts } from '../../utils/useTimeouts';
 import { asIdText, asText, isRecord, messageOf } from '../../utils/values';
 import { PHOTO_WIDTH, type AnnotationTool } from '../canvas/ImageAnnotationSelector';
 import type { BoxClassification } from '../classify/cascaderRules';
@@ -111,20 +113,11 @@ export function usePhotoAnnotation(
   const running = useRef(false);
   const uploads = useRef<Promise<void>>(Promise.resolve());
   const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((ms: number, fn: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      fn();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const later = useTimeouts();
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     return () => {
       mounted.current = false;
-      pending.forEach(clearTimeout);
     };
   }, []);
 
@@ -136,10 +129,7 @@ export function usePhotoAnnotation(
         : (measured[photo.id] ?? { width: 0, height: 0 }),
     [measured],
   );
-  const sizeRef = useRef(sizeOf);
-  useEffect(() => {
-    sizeRef.current = sizeOf;
-  }, [sizeOf]);
+  const sizeRef = useLatest(sizeOf);
 
   // -- Start --------------------------------------------------------------------------------
 
@@ -281,7 +271,7 @@ export function usePhotoAnnotation(
         : null;
       setPopup({ visible: true, boxId: record.id, position, snapshot: { ...record } });
     },
-    [boxesRef, indexRef, photosRef, setBoxes, setPopup],
+    [boxesRef, indexRef, photosRef, setBoxes, setPopup, sizeRef],
   );
 
   const loadTextbooks = useCallback(

@@ -106,7 +106,7 @@ export function popupSize(W: number, H: number): { w: number; h: number } {
 }
 
 /** The position moved into the area where the popup stays 20 inside every window edge. */
-export function clampPosition(p: Position, W: number, H: number): Position {
+function clampPosition(p: Position, W: number, H: number): Position {
   const { w, h } = popupSize(W, H);
   const into = (value: number, high: number) => Math.min(Math.max(value, MARGIN), high);
   return { left: into(p.left, W - w - MARGIN), top: into(p.top, H - h - MARGIN) };
@@ -119,7 +119,7 @@ export function isValidPosition(p: Position, W: number, H: number): boolean {
 }
 
 /** The area the popup at this position shares with the box; 0 when they do not meet. */
-export function calculateOverlap(p: Position, W: number, H: number, box: Rect): number {
+function calculateOverlap(p: Position, W: number, H: number, box: Rect): number {
   const { w, h } = popupSize(W, H);
   const across = Math.min(p.left + w, box.x + box.width) - Math.max(p.left, box.x);
   const down = Math.min(p.top + h, box.y + box.height) - Math.max(p.top, box.y);

@@ -1,7 +1,8 @@
 // The popup's own state: the four field values and the active field, whose option list is open.
 // Each opening starts afresh from the fixed subject and textbook.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useTimeouts } from '../../utils/useTimeouts';
 import { nextField, type CascaderField, type CascaderValues } from './cascaderRules';
 
 /** A field's list stays open this long after its input lost the focus, so a tap can land. */
@@ -12,7 +13,7 @@ const EMPTY: CascaderValues = { subject: '', textbook: '', unit: '', lesson: '' 
 export function useCascaderFields(visible: boolean, globalSubject: string, globalTextbook: string) {
   const [values, setValues] = useState<CascaderValues>(EMPTY);
   const [active, setActive] = useState<CascaderField | null>(null);
-  const blurTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimeouts();
 
   // Each opening resets the fields, from the fixed values as they are at that moment; each
   // closing clears the active field. Done while drawing, so no stale field shows for a frame.
@@ -25,23 +26,16 @@ export function useCascaderFields(visible: boolean, globalSubject: string, globa
     } else setActive(null);
   }
 
-  useEffect(() => {
-    const timers = blurTimers.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
-
   const type = useCallback(
     (field: CascaderField, text: string) => setValues((v) => ({ ...v, [field]: text })),
     [],
   );
   const focus = useCallback((field: CascaderField) => setActive(field), []);
-  const blur = useCallback((field: CascaderField) => {
-    const timer = setTimeout(() => {
-      blurTimers.current.delete(timer);
-      setActive((a) => (a === field ? null : a));
-    }, BLUR_CLOSE_MS);
-    blurTimers.current.add(timer);
-  }, []);
+  const blur = useCallback(
+    (field: CascaderField) =>
+      later(BLUR_CLOSE_MS, () => setActive((a) => (a === field ? null : a))),
+    [later],
+  );
   const choose = useCallback((field: CascaderField, option: string) => {
     setValues((v) => ({ ...v, [field]: option }));
     setActive(nextField(field));

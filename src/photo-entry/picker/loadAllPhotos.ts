@@ -1,6 +1,7 @@
 // The album picker's load: every photo of the library and of every album, each once, newest
 // first, and the ticked ones as they are handed back.
 import type { LibraryPhoto, MediaLibrary } from '../../platform/mediaLibrary';
+import { asNumber } from '../../utils/values';
 import type { SelectedPhoto } from '../shared/selectedPhoto';
 import { createUniquePhotoList, type UniquePhotoList } from './uniquePhotoList';
 
@@ -53,8 +54,7 @@ export async function loadAllPhotos(library: MediaLibrary): Promise<LibraryPhoto
   return list.photos();
 }
 
-const numberOr0 = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const numberOr0 = (value: unknown) => asNumber(value) ?? 0;
 
 /** The selected photos of the list, in list order (newest first). */
 export function selectedPhotos(

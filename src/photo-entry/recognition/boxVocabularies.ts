@@ -19,7 +19,7 @@ export const SAME_ROW_PX = 15;
 const PLACEHOLDER_PREFIX = '词汇_';
 
 /** The word a box gets when none of its lines makes one. */
-export function boxPlaceholderText(boxId: string): string {
+function boxPlaceholderText(boxId: string): string {
   return PLACEHOLDER_PREFIX + boxId.slice(0, 4);
 }
 

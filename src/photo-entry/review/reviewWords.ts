@@ -53,7 +53,7 @@ export function firstPhotoIndex(photos: readonly ReviewPhoto[], currentPhotoId?:
   return Math.max(i, 0);
 }
 
-export function currentPhotoKey(photos: readonly ReviewPhoto[], index: number) {
+function currentPhotoKey(photos: readonly ReviewPhoto[], index: number) {
   const photo = photos[index];
   return photo ? (photo.photoId ?? photo.id) : undefined;
 }

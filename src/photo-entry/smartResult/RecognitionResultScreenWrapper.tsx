@@ -6,6 +6,7 @@ import { useAppContext } from '../../shell/AppContext';
 import { navigationRef } from '../../shell/navigation';
 import { rootCanGoBack } from '../../shell/rootCanGoBack';
 import { screenKeyOfRoute } from '../../shell/screenMap';
+import { isRecord } from '../../utils/values';
 import { callbackOf, idList } from '../shared/routeParams';
 import { RecognitionResultScreen } from './RecognitionResultScreen';
 import type { RecognitionResultRouteParams, ResultNavigation } from './useRecognitionResult';
@@ -19,8 +20,8 @@ export interface RouteNavigation {
   dispatch?: ResultNavigation['dispatch'];
 }
 
-export function readResultParams(raw: unknown): RecognitionResultRouteParams {
-  const source = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+function readResultParams(raw: unknown): RecognitionResultRouteParams {
+  const source = isRecord(raw) ? raw : {};
   return {
     photoIds: idList(source.photoIds),
     onBack: callbackOf(source.onBack),

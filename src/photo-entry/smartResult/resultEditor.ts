@@ -60,7 +60,7 @@ export const EMPTY_CONTENT: ResultContent = Object.freeze({
   wordCount: 0,
 }) as ResultContent;
 
-export const subjectNameOf = (subject: string) =>
+const subjectNameOf = (subject: string) =>
   subject === '语文' || subject === '中文' ? '中文' : '英语';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

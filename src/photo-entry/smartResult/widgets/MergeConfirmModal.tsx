@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { MergeCheckResult } from '../../../api/records/photo';
+import { asNumber } from '../../../utils/values';
 import { DialogButton } from '../../shared/DialogButton';
 import { dialogStyles as looks } from '../../shared/dialogStyles';
 import { DialogWindow } from '../../shared/DialogWindow';
@@ -25,10 +26,10 @@ export interface MergeConfirmModalProps {
   onClose: () => void;
 }
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const count = (value: unknown) => asNumber(value) ?? 0;
 
 /** "3 → 5" and " (+2)" of a preview entry. */
-export function previewCounts(entry: MergePreviewEntry): { total: string; added: string } {
+function previewCounts(entry: MergePreviewEntry): { total: string; added: string } {
   const existing = count(entry.existing_count);
   const added = count(entry.new_count);
   return { total: `${existing} → ${existing + added}`, added: ` (+${added})` };
