@@ -342,7 +342,7 @@ describe('saving', () => {
     );
   });
 
-  it('after a failure another name sends every page again', async () => {
+  it('after a failure another name sends every page again, the stored one in its place', async () => {
     await threePagesInEdit(answer('Unit 5', 'dog'));
     typeName('英语三上');
     savePage
@@ -351,9 +351,19 @@ describe('saving', () => {
     await saveAll();
     pressDialogButton('确定');
     savePage.mockClear();
+    saveWords.mockClear();
     typeName('英语三下');
     await saveAll();
-    expect(savePage).toHaveBeenCalledTimes(3);
+    expect(savePage.mock.calls.map(([p]) => [p.page_id, p.name, p.photoId])).toEqual([
+      ['r1', '英语三下', 'id-b.jpg'],
+      [undefined, '英语三下', 'id-a.jpg'],
+      [undefined, '英语三下', 'id-c.jpg'],
+    ]);
+    expect(saveWords.mock.calls.map(([r]) => r.vocabularies[0].textbook)).toEqual([
+      '英语三下',
+      '英语三下',
+      '英语三下',
+    ]);
   });
 
   it.each([
@@ -590,6 +600,38 @@ describe('editing the recognised pages', () => {
     await recognizeAll();
     screen.getByText('apple');
     expect(screen.queryByTestId(/^item-field-/)).toBeNull();
+  });
+
+  it('an edit after a save failing on page 2 saves page 1 again in place with the edit', async () => {
+    await inEdit(
+      english,
+      drawnPage(['Unit 2', 60, 40], ['cat', 60, 100]),
+      drawnPage(['Unit 3', 60, 40], ['dog', 60, 100]),
+    );
+    savePage
+      .mockResolvedValueOnce({ textbook: { id: 'r1' } })
+      .mockRejectedValueOnce({ message: '超时' });
+    await saveAll();
+    expect(dialog()).toMatchObject({ title: '错误', message: '超时' });
+    pressDialogButton('确定');
+    expect(pageCounter()).toBe('1 / 3');
+    press('apple');
+    fireEvent.changeText(field(), 'pear');
+    fireEvent.press(screen.getByTestId('page-dismiss-layer'));
+    savePage.mockClear();
+    saveWords.mockClear();
+    await saveAll();
+    expect(savePage.mock.calls.map(([p]) => [p.page_id, p.items.map((i) => i.text)])).toEqual([
+      ['r1', ['Unit 1', 'pear', 'banana']],
+      [undefined, ['Unit 2', 'cat']],
+      [undefined, ['Unit 3', 'dog']],
+    ]);
+    expect(savedWords()).toEqual([
+      ['Unit 1', ['pear', 'banana']],
+      ['Unit 2', ['cat']],
+      ['Unit 3', ['dog']],
+    ]);
+    expect(dialog()?.message).toBe('已保存 3 页电子版教材（同一教材）');
   });
 
   it.each([

@@ -22,6 +22,7 @@ function stored(): OcrTextbookState {
     ...newPage(`file:///${n}.jpg`, n),
     recognizedItems: [word(`w${n}`, `word${n}`)],
     savedRecordId: `r${n}`,
+    recordSaved: true,
     librarySaved: true,
   }));
   return {
@@ -35,22 +36,64 @@ function stored(): OcrTextbookState {
 
 const run = (state: OcrTextbookState, ...actions: OcrTextbookAction[]) =>
   actions.reduce(ocrTextbookReducer, state);
-const marks = (state: OcrTextbookState) => state.pages.map((p) => p.savedRecordId ?? null);
+/** Per page: the stored record's id, or "-" for none, and what is still to be saved. */
+const marks = (state: OcrTextbookState) =>
+  state.pages.map((p) => {
+    const id = p.savedRecordId ?? '-';
+    if (p.recordSaved && p.librarySaved) return `${id} saved`;
+    return p.recordSaved ? `${id} words` : `${id} both`;
+  });
 
 describe('what an earlier save stored', () => {
-  it.each<[string, OcrTextbookAction[], (string | null)[]]>([
+  it.each<[string, OcrTextbookAction[], string[]]>([
     [
-      'new items of the shown page clear its marks',
+      'new items of the shown page mark it for saving again, its record id kept',
       [{ type: 'itemsChanged', items: [] }],
-      ['r1', null],
+      ['r1 saved', 'r2 both'],
     ],
-    ['another name clears all', [{ type: 'textbookNameChanged', text: 'C' }], [null, null]],
-    ['a chosen name clears all', [{ type: 'textbookNameChosen', name: 'C' }], [null, null]],
-    ['the same name keeps them', [{ type: 'textbookNameChosen', name: 'B' }], ['r1', 'r2']],
+    [
+      'another name marks every page, their record ids kept',
+      [{ type: 'textbookNameChanged', text: 'C' }],
+      ['r1 both', 'r2 both'],
+    ],
+    [
+      'a chosen name marks every page',
+      [{ type: 'textbookNameChosen', name: 'C' }],
+      ['r1 both', 'r2 both'],
+    ],
+    [
+      'the name typed back as it was saved leaves them marked',
+      [
+        { type: 'textbookNameChanged', text: 'C' },
+        { type: 'textbookNameChanged', text: 'B' },
+      ],
+      ['r1 both', 'r2 both'],
+    ],
+    [
+      'the same name keeps them',
+      [{ type: 'textbookNameChosen', name: 'B' }],
+      ['r1 saved', 'r2 saved'],
+    ],
+    [
+      'blanks around the name (the save trims them) keep them',
+      [{ type: 'textbookNameChanged', text: ' B ' }],
+      ['r1 saved', 'r2 saved'],
+    ],
     [
       'the recognised text is not saved and keeps them',
       [{ type: 'recognizedTextChanged', text: 'x' }],
-      ['r1', 'r2'],
+      ['r1 saved', 'r2 saved'],
+    ],
+    [
+      'edits, page turns and names in a row keep every record id',
+      [
+        { type: 'itemsChanged', items: [word('w9', 'bird')] },
+        { type: 'pageTurned', delta: -1 },
+        { type: 'textbookNameChanged', text: 'C' },
+        { type: 'itemsChanged', items: [word('w8', 'fish')] },
+        { type: 'textbookNameChosen', name: 'D' },
+      ],
+      ['r1 both', 'r2 both'],
     ],
   ])('%s', (_, actions, expected) => {
     expect(marks(run(stored(), ...actions))).toEqual(expected);

@@ -6,8 +6,8 @@ import {
   movePage,
   newPage,
   removePageAt,
+  toSaveAgain,
   withItems,
-  withoutSaveMarks,
   type TextbookPage,
 } from './textbookPages';
 
@@ -81,14 +81,14 @@ function replaceCurrentPage(
 
 /**
  * A new name: the suggestions are filtered by it, and the dropdown closes when none matches.
- * Another name makes every page's earlier save count for nothing.
+ * Another name (the saves send it trimmed) marks every page to be saved again.
  */
 function withName(state: OcrTextbookState, name: string, showDropdown: boolean): OcrTextbookState {
   const filteredTextbookNames = filterTextbookNames(state.userTextbookNames, name);
   const noMatch = name.trim() !== '' && filteredTextbookNames.length === 0;
   return {
     ...state,
-    pages: name === state.textbookName ? state.pages : state.pages.map(withoutSaveMarks),
+    pages: name.trim() === state.textbookName.trim() ? state.pages : state.pages.map(toSaveAgain),
     textbookName: name,
     filteredTextbookNames,
     showTextbookDropdown: showDropdown && !noMatch,

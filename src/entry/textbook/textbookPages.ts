@@ -6,9 +6,14 @@ import { renumberPages, type OcrPhotoPage } from '../recognition/pageOrder';
 export interface TextbookPage extends OcrPhotoPage {
   /** Stable for the page's life on the screen (the page number changes with the order). */
   key: string;
-  /** Id of the page record that a save stored; cleared when the page's items change. */
+  /**
+   * Id of the page record that a save stored. It stays while the page is on the screen: every
+   * later save of the page replaces that record in place.
+   */
   savedRecordId?: string;
-  /** The page's words reached the library (or it had none); cleared with the record id. */
+  /** The stored record holds the page's present items under the present name. */
+  recordSaved?: boolean;
+  /** The page's present words reached the library under the present name (or it had none). */
   librarySaved?: boolean;
 }
 
@@ -45,16 +50,16 @@ export function movePage<P extends OcrPhotoPage>(
   return renumberPages(list);
 }
 
-/** The page without what an earlier save stored of it. */
-export function withoutSaveMarks(page: TextbookPage): TextbookPage {
-  if (page.savedRecordId === undefined && page.librarySaved === undefined) return page;
-  const rest = { ...page };
-  delete rest.savedRecordId;
-  delete rest.librarySaved;
-  return rest;
+/**
+ * The page to be saved again, its record and its words; the id of its stored record stays, so
+ * that the next save replaces that record rather than adding another page.
+ */
+export function toSaveAgain(page: TextbookPage): TextbookPage {
+  if (!page.recordSaved && !page.librarySaved) return page;
+  return { ...page, recordSaved: false, librarySaved: false };
 }
 
-/** The page with other items; a change of the items drops its saving marks. */
+/** The page with other items, to be saved again. */
 export function withItems(page: TextbookPage, items: PageDisplayItem[]): TextbookPage {
-  return { ...withoutSaveMarks(page), recognizedItems: items };
+  return { ...toSaveAgain(page), recognizedItems: items };
 }

@@ -87,6 +87,15 @@ describe('the page record', () => {
       subject: '英语',
     });
     expect(pageRecord(page(items), 's1', 'B')).not.toHaveProperty('imageWidth');
+    expect(body).not.toHaveProperty('page_id');
+  });
+
+  it('a page stored before names its record, to be replaced in place', () => {
+    expect(pageRecord(page([item('cat')], { savedRecordId: 'r1' }), 's1', 'B')).toMatchObject({
+      page_id: 'r1',
+      name: 'B',
+      content: 'cat',
+    });
   });
 });
 
@@ -191,13 +200,23 @@ describe('the word groups', () => {
 
 describe('what a save still sends and what it reports', () => {
   it.each<[string, Partial<TextbookPage>, ReturnType<typeof pendingSave>]>([
-    ['a page without items', { recognizedItems: [] }, 'none'],
+    ['a page without items, never stored', { recognizedItems: [] }, 'none'],
     ['a page not stored yet', {}, 'both'],
-    ['a page stored whole', { savedRecordId: 'r1', librarySaved: true }, 'none'],
+    ['a page stored whole', { savedRecordId: 'r1', recordSaved: true, librarySaved: true }, 'none'],
     [
       'a page whose words did not reach the library',
-      { savedRecordId: 'r1', librarySaved: false },
+      { savedRecordId: 'r1', recordSaved: true, librarySaved: false },
       'library',
+    ],
+    [
+      'a stored page changed since (items or name)',
+      { savedRecordId: 'r1', recordSaved: false, librarySaved: false },
+      'both',
+    ],
+    [
+      'a stored page that has lost all its items since',
+      { savedRecordId: 'r1', recognizedItems: [] },
+      'both',
     ],
   ])('%s', (_, extra, pending) => {
     expect(pendingSave(page([item('cat')], extra))).toBe(pending);

@@ -99,7 +99,7 @@ export function pageWordGroups(items: readonly PageDisplayItem[], english: boole
 const imageSizeOf = (page: TextbookPage) =>
   page.imageSize ? { imageWidth: page.imageSize.width, imageHeight: page.imageSize.height } : {};
 
-/** The page record of a page. */
+/** The page record of a page; one stored before names that record (`page_id`), to replace it. */
 export function pageRecord(
   page: TextbookPage,
   studentId: WireId,
@@ -108,6 +108,7 @@ export function pageRecord(
   const items = page.recognizedItems;
   return {
     studentId,
+    ...(page.savedRecordId !== undefined && { page_id: page.savedRecordId }),
     name,
     content: pageContent(items),
     items: items.map((item) => savedPageItem(item, { withSeparation: true })),
@@ -145,12 +146,13 @@ export function librarySave(
 }
 
 /**
- * What a save still sends for a page: nothing for a page without items or one stored whole
- * before; only the library save for a page whose record is stored; else both.
+ * What a save still sends for a page: nothing for a page stored whole, or never stored and
+ * without items; only the library save for a page whose stored record is current; else both,
+ * the record in place of the stored one (even when the page has lost all its items since).
  */
 export function pendingSave(page: TextbookPage): 'none' | 'library' | 'both' {
-  if (page.recognizedItems.length === 0) return 'none';
-  if (page.savedRecordId === undefined) return 'both';
+  if (page.savedRecordId === undefined) return page.recognizedItems.length === 0 ? 'none' : 'both';
+  if (!page.recordSaved) return 'both';
   return page.librarySaved ? 'none' : 'library';
 }
 

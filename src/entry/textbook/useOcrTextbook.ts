@@ -206,7 +206,9 @@ export function useOcrTextbook({
 
     /**
      * Saves page after page: the page record, then the page's words. What an earlier save
-     * stored is not sent again; a failed library save keeps the screen in the edit step.
+     * stored and nothing has changed since is not sent again; a page whose record is stored is
+     * saved again in place of that record. A failed library save keeps the screen in the edit
+     * step.
      */
     async function handleSaveAllPages() {
       if (running.current) return;
@@ -242,7 +244,7 @@ export function useOcrTextbook({
             );
             const id = asIdText(saved?.textbook?.id);
             if (!id) throw new Error('保存失败：服务器没有返回教材编号');
-            mark(i, { savedRecordId: id, librarySaved: false });
+            mark(i, { savedRecordId: id, recordSaved: true, librarySaved: false });
           }
           const request = librarySave(pages[i], student, name);
           if (!request) {
@@ -361,7 +363,7 @@ export function useOcrTextbook({
     };
   }, [dispatch, latestEditor, latestNavigation, latestStudent]);
 
-  /** The setter of the shown page's items; a change drops what an earlier save stored of it. */
+  /** The setter of the shown page's items; a change marks the page to be saved again. */
   const onItemsChange = useCallback(
     (items: PageDisplayItem[]) => dispatch({ type: 'itemsChanged', items }),
     [dispatch],
