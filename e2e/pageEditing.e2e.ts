@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { UserVocabularyGroup } from '../src/api/records/library';
 import { dialogButton, setupE2E, waitForNewItemField, type AppPage } from './harness';
-import { choosePhotos, openTextbookEntry, type Screen } from './textbookRoad';
+import { choosePhotos, openTextbookEntry, tapBackground, type Screen } from './textbookRoad';
 
 const e2e = setupE2E();
 
@@ -38,13 +38,6 @@ async function longPress({ page }: AppPage, locator: ReturnType<Screen['getByTex
 async function menuEntry({ page }: AppPage, label: string) {
   await page.getByTestId('item-menu').getByText(label, { exact: true }).click();
   await page.getByTestId('item-menu').waitFor({ state: 'detached' });
-}
-
-/** A tap on the empty page background, at its lower right corner. */
-async function tapBackground(screen: Screen) {
-  const layer = screen.getByTestId('page-dismiss-layer');
-  const area = await boxOf(layer);
-  await layer.click({ position: { x: area.width - 6, y: area.height - 6 }, force: true });
 }
 
 e2e.test('two recognised pages corrected in place and saved with the corrections', async (app) => {

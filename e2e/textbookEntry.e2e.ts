@@ -1,15 +1,19 @@
 // The electronic-textbook entry in the browser: three photographed pages chosen in the file
 // chooser, reordered by a mouse drag, uploaded in that order, recognised and ordered by their
 // titles, named from the dropdown and saved; then the practice-vocabulary screen. A second run
-// with one failing library save sends, on the next save, only that library save.
+// with one failing library save sends, on the next save, only that library save. A third save
+// fails on its second page; after an edit of the first page and another name the next save
+// leaves each page stored once, under the last name.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import path from 'node:path';
 
+import { libraryDb } from '../devserver/routes/libraryData';
 import { pagePhotoFile } from '../devserver/routes/pagePhotos';
 import type { UserVocabularyGroup } from '../src/api/records/library';
 import { dialogButton, setupE2E, type AppPage } from './harness';
-import { choosePhotos, openTextbookEntry } from './textbookRoad';
+import { choosePhotos, openTextbookEntry, tapBackground, type Screen } from './textbookRoad';
 
 const e2e = setupE2E();
 
@@ -47,6 +51,15 @@ async function chooseName({ page }: AppPage, name: string) {
 
 const shownFirstLine = async (page: AppPage['page']) =>
   (await page.getByTestId('page-recognized-text').inputValue()).split('\n')[0];
+
+/** "保存所有页面" answered with the dialog "错误" and this message; its "确定", the edit step. */
+async function saveFailing({ page }: AppPage, screen: Screen, message: string) {
+  await screen.getByText('保存所有页面', { exact: true }).click();
+  await page.getByTestId('alert-title').getByText('错误').waitFor();
+  assert.equal(await page.getByTestId('alert-message').innerText(), message);
+  await dialogButton(page, '确定').click();
+  await screen.getByTestId('textbook-edit').waitFor();
+}
 
 e2e.test('three photographed pages become one electronic textbook in the library', async (app) => {
   const { page } = app;
@@ -129,11 +142,7 @@ e2e.test('after a failed library save the next save sends only that one', async 
     message: '词库暂时不可用',
     times: 1,
   });
-  await screen.getByText('保存所有页面', { exact: true }).click();
-  await page.getByTestId('alert-title').getByText('错误').waitFor();
-  assert.equal(await page.getByTestId('alert-message').innerText(), '第 1 页: 词库暂时不可用');
-  await dialogButton(page, '确定').click();
-  await screen.getByTestId('textbook-edit').waitFor();
+  await saveFailing(app, screen, '第 1 页: 词库暂时不可用');
   assert.equal(await screen.getByTestId('textbook-name').inputValue(), '新拍的英语书');
 
   const before = {
@@ -156,3 +165,66 @@ e2e.test('after a failed library save the next save sends only that one', async 
   await dialogButton(page, '确定').click();
   await page.getByTestId('route-SyncLearnedVocabulary').waitFor({ state: 'visible' });
 });
+
+e2e.test(
+  'a save failing on page 2, an edit of page 1 and another name store each page once',
+  async (app) => {
+    const { page } = app;
+    await e2e.signIn(app);
+    const screen = await openTextbookEntry(app);
+    // A photo the devserver has no page of is answered with the library's seeded page, "Unit 3
+    // My friends", drawn as printed: it comes first, before "Unit 4 School" and "12".
+    const other = path.join(__dirname, '..', 'devserver', 'media', 'boot.png');
+    await choosePhotos(app, screen, [other, 'twoColumns.png', 'characters.png']);
+    await screen.getByText('开始识别 (3)').click();
+    await screen.getByTestId('textbook-edit').waitFor();
+    await screen.getByTestId('textbook-name').fill('旧的书名');
+    const pagesBefore = libraryDb(e2e.server.state).pages.length;
+
+    // The first page record goes through, the second fails.
+    const route = 'POST /learning/photos/electronic-textbook';
+    e2e.server.state.switches.push(
+      { route, times: 1 },
+      { route, code: 500, message: '服务器繁忙', times: 1 },
+    );
+    await saveFailing(app, screen, '服务器繁忙');
+    assert.equal(await screen.getByTestId('textbook-page-counter').innerText(), '1 / 3');
+    const [firstRecord] = e2e.requests({
+      method: 'POST',
+      path: '/learning/photos/electronic-textbook',
+    });
+    const firstPhoto = (firstRecord.body as { photoId: string }).photoId;
+
+    // "tall" of the first page becomes "short"; then the new name.
+    await screen.getByTestId('page-item-item_2_80_280').getByText('tall', { exact: true }).click();
+    const field = screen.getByTestId('item-field-item_2_80_280');
+    await field.fill('short');
+    await tapBackground(screen);
+    await field.waitFor({ state: 'detached' });
+    await screen.getByTestId('textbook-name').fill('新的书名');
+    await screen.getByText('保存所有页面', { exact: true }).click();
+    await page
+      .getByTestId('alert-message')
+      .getByText('已保存 3 页电子版教材（同一教材）')
+      .waitFor();
+    await dialogButton(page, '确定').click();
+    await page.getByTestId('route-SyncLearnedVocabulary').waitFor({ state: 'visible' });
+
+    const pages = libraryDb(e2e.server.state).pages;
+    assert.equal(pages.length, pagesBefore + 3);
+    assert.equal(pages.filter((p) => p.name === '旧的书名').length, 0);
+    const stored = pages.filter((p) => p.name === '新的书名');
+    assert.equal(stored.length, 3);
+    const texts = (p: (typeof stored)[number]) =>
+      (p.items as { text: string }[]).map((i) => i.text);
+    const first = stored.find((p) => p.photoId === firstPhoto);
+    assert.ok(first, 'the first page is stored under the new name');
+    assert.ok(texts(first).includes('short') && !texts(first).includes('tall'));
+    // The practiser's words of the new name, each once.
+    const words = libraryDb(e2e.server.state)
+      .records.filter((r) => r.textbook === '新的书名')
+      .map((r) => `${r.unit}/${r.content}`);
+    assert.ok(words.includes('Unit 3 My friends/short'));
+    assert.equal(new Set(words).size, words.length);
+  },
+);

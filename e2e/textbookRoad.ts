@@ -1,5 +1,8 @@
 // The road into the electronic-textbook entry in the browser: Home's "录入词汇", "拍照识别",
-// and page photos chosen in the file chooser.
+// and page photos chosen in the file chooser; and the edit step's page background.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
 import type { AppPage } from './harness';
 import { pagePhotoFile } from '../devserver/routes/pagePhotos';
 
@@ -15,10 +18,21 @@ export async function openTextbookEntry({ page }: AppPage): Promise<Screen> {
   return screen;
 }
 
-/** "从相册选择" and the seeded page photos of these files in the file chooser. */
+/**
+ * "从相册选择" and these files in the file chooser: the seeded page photos by name, any other
+ * photo by its absolute path.
+ */
 export async function choosePhotos({ page }: AppPage, screen: Screen, files: string[]) {
   const chooser = page.waitForEvent('filechooser');
   await screen.getByText('从相册选择', { exact: true }).click();
-  await (await chooser).setFiles(files.map(pagePhotoFile));
+  await (await chooser).setFiles(files.map((f) => (path.isAbsolute(f) ? f : pagePhotoFile(f))));
   await screen.getByText(`开始识别 (${files.length})`).waitFor();
+}
+
+/** A tap on the empty page background of the edit step, at its lower right corner. */
+export async function tapBackground(screen: Screen) {
+  const layer = screen.getByTestId('page-dismiss-layer');
+  const area = await layer.boundingBox();
+  assert.ok(area, 'the page background is drawn');
+  await layer.click({ position: { x: area.width - 6, y: area.height - 6 }, force: true });
 }
