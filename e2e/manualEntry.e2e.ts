@@ -1,9 +1,10 @@
 // Manual vocabulary entry in the browser: from Home through the entry menu, a textbook typed by
-// hand with words in a unit and in its lesson, the draft across a reload, and the submit that
-// the devserver receives.
+// hand with words in a unit and in its lesson, the draft across a reload, the submit that the
+// devserver receives, and the question before a subject tap empties the tree, by finger.
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 
-import { dialogButton, readLocalStorage, setupE2E, type AppPage } from './harness';
+import { dialogButton, dialogTitle, readLocalStorage, setupE2E, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
@@ -100,4 +101,46 @@ e2e.test(
     await page.getByTestId('route-ManualVocabularyEntry').waitFor({ state: 'detached' });
     assert.equal((await readLocalStorage(page))[DRAFT_KEY], undefined);
   },
+);
+
+e2e.test(
+  'by finger, a subject tap over a tree with words asks first; "取消" keeps tree and draft',
+  async (app) => {
+    const { page } = app;
+    await e2e.signIn(app);
+    const entry = await openManualEntry(app);
+    const tap = async (target: Locator) => {
+      const box = (await target.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+
+    await tap(entry.getByTestId('subject-中文'));
+    await entry.getByTestId('textbook-name').fill('三年级上册');
+    await entry.getByText('确定', { exact: true }).click();
+    await (await addWords(app, '第一课', '春天')).waitFor({ state: 'detached' });
+    const draft = async () => (await readLocalStorage(page))[DRAFT_KEY];
+    const before = await draft();
+    assert.equal(JSON.parse(before).structures[0].children[0].vocabularies[0], '春天');
+
+    await tap(entry.getByTestId('subject-英语'));
+    await dialogTitle(page, '提示').waitFor();
+    assert.equal(
+      await page.getByTestId('alert-message').innerText(),
+      '切换科目将清空已录入的词汇，确定继续吗？',
+    );
+    // The click that the browser makes of the lifted finger has come and gone.
+    await page.waitForTimeout(500);
+    await tap(dialogButton(page, '取消'));
+    await dialogTitle(page, '提示').waitFor({ state: 'detached' });
+    assert.deepEqual(await wordsOf(app, '第一课'), ['春天']);
+    await entry.getByText('📖 词表目录（中文）').waitFor();
+    assert.equal(await draft(), before);
+
+    await tap(entry.getByTestId('subject-英语'));
+    await tap(dialogButton(page, '确定'));
+    await entry.getByTestId('structure-tree').waitFor({ state: 'detached' });
+    assert.equal(await entry.getByTestId('textbook-name').inputValue(), '三年级上册');
+    assert.equal(await draft(), before);
+  },
+  { hasTouch: true, viewport: { width: 360, height: 740 } },
 );

@@ -18,7 +18,7 @@ import { fakeContext } from '../../shell/testing/fakeContext';
 import { DRAFT_KEY } from './manualDraft';
 import { ManualVocabularyEntryScreen } from './ManualVocabularyEntryScreen';
 import ManualVocabularyEntryScreenWrapper from './ManualVocabularyEntryScreenWrapper';
-import { SUBMIT_SUCCESS_MESSAGE } from './useManualEntry';
+import { DESELECT_MESSAGE, SUBMIT_SUCCESS_MESSAGE, SWITCH_MESSAGE } from './useManualEntry';
 
 const mockNav = { isReady: () => true, canGoBack: jest.fn(() => true), goBack: jest.fn() };
 jest.mock('../../shell/navigation', () => ({
@@ -117,6 +117,7 @@ describe('the textbook and the tree', () => {
     await flush();
     const before = await AsyncStorage.getItem(DRAFT_KEY);
     fireEvent.press(screen.getByTestId('subject-英语'));
+    pressDialogButton('确定');
     await flush();
     expect(screen.queryByTestId('structure-tree')).toBeNull();
     expect(screen.getByTestId('textbook-name').props.value).toBe('三年级上册');
@@ -127,6 +128,52 @@ describe('the textbook and the tree', () => {
     await flush();
     expect(screen.queryByTestId('textbook-name')).toBeNull();
     expect(await AsyncStorage.getItem(DRAFT_KEY)).toBe(before);
+  });
+
+  it.each([
+    ['the other subject', '英语', SWITCH_MESSAGE],
+    ['the selected subject', '中文', DESELECT_MESSAGE],
+  ] as const)(
+    'with words in the tree a tap on %s asks first; "取消" keeps everything, "确定" starts over',
+    async (_, tapped, message) => {
+      await open();
+      await confirmTextbook('中文', '三上');
+      typeWords('第一课', '天');
+      fireEvent.press(screen.getByTestId('node-expand-第一单元'));
+      await flush();
+      const before = await AsyncStorage.getItem(DRAFT_KEY);
+      fireEvent.press(screen.getByTestId(`subject-${tapped}`));
+      expect(dialog()).toEqual({ title: '提示', message, buttons: ['取消', '确定'] });
+      pressDialogButton('取消');
+      await flush();
+      expect(dialog()).toBeNull();
+      expect(screen.getByTestId('subject-中文').props.accessibilityState.selected).toBe(true);
+      expect(screen.getByTestId('textbook-name').props.value).toBe('三上');
+      expect(screen.getByTestId('node-expand-第一单元').props.accessibilityLabel).toBe('展开');
+      fireEvent.press(screen.getByTestId('node-expand-第一单元'));
+      expect(wordsOf('第一课')).toEqual(['天']);
+      await flush();
+      expect(await AsyncStorage.getItem(DRAFT_KEY)).toBe(before);
+
+      fireEvent.press(screen.getByTestId(`subject-${tapped}`));
+      pressDialogButton('确定');
+      await flush();
+      expect(screen.queryByTestId('structure-tree')).toBeNull();
+      expect(counter('counter-nodes')).toBe('0');
+      expect(screen.queryByTestId('textbook-name')?.props.value).toBe(
+        tapped === '英语' ? '三上' : undefined,
+      );
+      expect(await AsyncStorage.getItem(DRAFT_KEY)).toBe(before);
+    },
+  );
+
+  it('a tree as the confirmation made it starts over at once, without asking', async () => {
+    await open();
+    await confirmTextbook('英语', 'Book');
+    fireEvent.press(screen.getByTestId('subject-中文'));
+    expect(dialog()).toBeNull();
+    expect(screen.getByTestId('subject-中文').props.accessibilityState.selected).toBe(true);
+    expect(counter('counter-nodes')).toBe('0');
   });
 
   it('the delete dialog counts 5 for a unit of 3 words whose lessons hold 2', async () => {

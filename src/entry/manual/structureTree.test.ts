@@ -1,9 +1,11 @@
 import {
   appendLesson,
   appendUnit,
+  appendWords,
   checkLevels,
   firstEntry,
   generateId,
+  isFreshEntry,
   moveNode,
   nodeName,
   removeNode,
@@ -80,6 +82,26 @@ describe('names', () => {
       },
     ]);
     expect(first.children[0].id).not.toBe(first.id);
+  });
+});
+
+describe('isFreshEntry', () => {
+  const fresh = firstEntry('中文');
+  const [unit] = fresh;
+  const lesson = unit.children[0];
+  it.each([
+    ['an empty tree', [], true],
+    ['the first unit and lesson', fresh, true],
+    ['a word in the unit', appendWords(fresh, unit.id, ['天']), false],
+    ['a word in the lesson', appendWords(fresh, lesson.id, ['天']), false],
+    ['a renamed unit', renameNode(fresh, unit.id, '开学'), false],
+    ['a renamed lesson', renameNode(fresh, lesson.id, '开学'), false],
+    ['a second unit', appendUnit(fresh, '中文').tree, false],
+    ['a second lesson', appendLesson(fresh, unit.id, '中文')!.tree, false],
+    ['the lesson deleted', removeNode(fresh, lesson.id), false],
+    ['the names of the other subject', firstEntry('英语'), false],
+  ] as const)('%s: %s', (_, tree, expected) => {
+    expect(isFreshEntry(tree, '中文')).toBe(expected);
   });
 });
 

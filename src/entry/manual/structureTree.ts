@@ -59,6 +59,17 @@ export function firstEntry(subject: string): StructureNode[] {
   return [{ ...unit, children: [newNode(nodeName(subject, 'lesson', 0), unit)] }];
 }
 
+/**
+ * Whether the tree holds nothing the user entered: it is empty, or it is the first unit holding
+ * the first lesson as a fresh entry of the subject makes them, with their names and no words.
+ */
+export function isFreshEntry(tree: StructureTree, subject: string): boolean {
+  const shape = (nodes: StructureTree): unknown[] =>
+    nodes.map((n) => [n.name, n.vocabularies, shape(n.children)]);
+  if (tree.length === 0) return true;
+  return JSON.stringify(shape(tree)) === JSON.stringify(shape(firstEntry(subject)));
+}
+
 /** Every node, depth-first in tree order (a node, then its children). */
 export function allNodes(tree: StructureTree): StructureNode[] {
   return tree.flatMap((node) => [node, ...allNodes(node.children)]);

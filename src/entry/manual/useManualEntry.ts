@@ -15,11 +15,15 @@ import {
   type ManualEntryAction,
 } from './manualEntryState';
 import { buildGroups, validateEntry, type EntrySubject } from './manualSubmit';
-import { findNode, moveNode, subtreeWordCount } from './structureTree';
+import { findNode, isFreshEntry, moveNode, subtreeWordCount } from './structureTree';
 import { splitWords } from './wordInput';
 
 export const SUBMIT_SUCCESS_MESSAGE =
   '词汇已成功保存到用户词库，可以在「管理练习词汇」页面查看和管理。';
+
+/** The questions before a subject tap empties a tree that holds what the user entered. */
+export const SWITCH_MESSAGE = '切换科目将清空已录入的词汇，确定继续吗？';
+export const DESELECT_MESSAGE = '取消选择科目将清空已录入的词汇，确定继续吗？';
 
 /** The name whose blank edit offers the node for deletion. */
 const PLACEHOLDER_NAME = '新节点';
@@ -117,8 +121,20 @@ export function useManualEntry({ studentId, onBack }: { studentId: string; onBac
     }
 
     return {
-      tapSubject: (tapped: Exclude<EntrySubject, ''>) =>
-        change({ type: 'subjectTapped', subject: tapped }),
+      // Either tap starts the entry over; a tree with anything entered goes only when confirmed.
+      tapSubject: (tapped: Exclude<EntrySubject, ''>) => {
+        if (submitting.current) return;
+        const { subject: current, tree: held } = latest.current;
+        const startOver = () => change({ type: 'subjectTapped', subject: tapped });
+        if (isFreshEntry(held, current)) {
+          startOver();
+          return;
+        }
+        showAlert('提示', tapped === current ? DESELECT_MESSAGE : SWITCH_MESSAGE, [
+          { text: '取消', style: 'cancel' },
+          { text: '确定', onPress: startOver },
+        ]);
+      },
       changeTextbookName: (text: string) => change({ type: 'textbookNameChanged', text }),
       confirmTextbook: () => change({ type: 'textbookConfirmed' }),
       reopenTextbook: () => change({ type: 'textbookReopened' }),

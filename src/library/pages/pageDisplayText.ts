@@ -167,16 +167,34 @@ export function detectChineseVocabulary(
 // ---------------------------------------------------------------------------------------------
 // English cleaning
 
+// A pattern that begins with a run (of blanks, digits, punctuation…) is tried afresh at every
+// character of a long run that leads nowhere, and reads the run to its end each time: such
+// patterns are applied with `replaceLinear`, which keeps the time linear in the text.
+
+/**
+ * `s.replace(pattern, by)` for a global pattern without groups, in time linear in the text.
+ * `lead` (a character class) is the run that the pattern begins with; a run of it that starts
+ * no match at its first character starts none further in, so it is passed over whole.
+ */
+function replaceLinear(s: string, pattern: RegExp, lead: string, by = ''): string {
+  const passing = new RegExp(`(?:${pattern.source})|(${lead}+)`, pattern.flags);
+  // "$1" is the run passed over, and nothing where the pattern matched.
+  if (by === '') return s.replace(passing, '$1');
+  return s.replace(passing, (_: string, passed?: string) => passed ?? by);
+}
+
+const BLANKS = '\\s';
+
 // Page references, each applied everywhere, in this order; they ignore word edges on purpose.
-const PAGE_REFERENCES = [
-  /\(?\s*p\.\s*\d+\s*\)?/gi,
-  /\s*p\.\s*\d+/gi,
-  /p\.\d+/gi,
-  /\s*p\s+\d+/gi,
-  /p\d+/gi,
-  /\d+\s*p\./gi,
-  /\s+p\.?\s*\d+/gi,
-  /\s+p\s*\d+/gi,
+const PAGE_REFERENCES: readonly [RegExp, string | null][] = [
+  [/\(?\s*p\.\s*\d+\s*\)?/gi, BLANKS],
+  [/\s*p\.\s*\d+/gi, BLANKS],
+  [/p\.\d+/gi, null],
+  [/\s*p\s+\d+/gi, BLANKS],
+  [/p\d+/gi, null],
+  [/\d+\s*p\./gi, '\\d'],
+  [/\s+p\.?\s*\d+/gi, BLANKS],
+  [/\s+p\s*\d+/gi, BLANKS],
 ];
 
 // æ ð ŋ ɑ ɔ ə ɛ ɜ ɪ, ɱ to ʓ, ʕ to ʯ (not the glottal stop ʔ), ˈ ˌ ː θ.
@@ -199,22 +217,33 @@ const PROTECTED_CONTRACTIONS = CONTRACTIONS.map((c) => ({
 
 // ， 。 ！ ？ ； ： 、 , . ! ? ; : ( ) （ ） 【 】 [ ] { } | \ / ~ # $ % ^ & * + < > ` @
 const PUNCTUATION = '，。！？；：、,.!?;:()（）【】\\[\\]{}|\\\\/~#$%^&*+<>`@';
-const PUNCTUATION_AFTER_WORD = new RegExp(`([A-Za-z']+)[${PUNCTUATION}]+`, 'g');
+// A run of punctuation right after a letter or an apostrophe (the last of its word).
+const PUNCTUATION_AFTER_WORD = new RegExp(`([A-Za-z'])[${PUNCTUATION}]+`, 'g');
 const PUNCTUATION_AT_START = new RegExp(`^[${PUNCTUATION}=]+`);
-const PUNCTUATION_AT_END = new RegExp(`[${PUNCTUATION}=]+$`);
+// Global, yet it matches once at most: a match reaches the end of the text.
+const PUNCTUATION_AT_END = new RegExp(`[${PUNCTUATION}=]+$`, 'g');
+
+/**
+ * A bracket from its opening to its closing character removed, each time; an opening without
+ * a closing one after it (and so every later opening too) stays.
+ */
+const withoutBracketed = (s: string, pattern: RegExp) =>
+  s.replace(pattern, (match, closing: string) => (closing ? '' : match));
 
 /** Without "(…)" and "（…）" groups and from a whole word AmE or BrE to the end. */
 const withoutBracketsAndTails = (raw: string) =>
-  raw
-    .replace(/\([^)]*\)/g, '')
-    .replace(/（[^）]*）/g, '')
-    // A second spelling ("BrE color AmE") goes from its first marker on.
-    .replace(/\s*\b(?:AmE|BrE)\b[\s\S]*$/i, '');
+  replaceLinear(
+    withoutBracketed(withoutBracketed(raw, /\([^)]*(\)?)/g), /（[^）]*(）?)/g),
+    // A second spelling ("BrE color AmE") goes from its first marker on. Global, yet it
+    // matches once at most: a match reaches the end of the text.
+    /\s*\b(?:AmE|BrE)\b[\s\S]*$/gi,
+    BLANKS,
+  );
 
 /**
  * The English cleaning of a line: glosses after "=", page references, numbers, phonetics,
  * detached endings and punctuation go; contractions stay as written. The entry's rules also
- * drop parenthesised parts, AmE/BrE tails and a final full stop.
+ * drop parenthesised parts, AmE/BrE tails and a final full stop. Takes time linear in the text.
  */
 export function cleanEnglishText(
   raw: string | null | undefined,
@@ -224,23 +253,21 @@ export function cleanEnglishText(
   if (!s) return '';
   const entry = rules === 'entry';
   // A gloss after "=" goes to the end of its line.
-  s = s.replace(/\s*=[^\r\n]*/g, '');
+  s = replaceLinear(s, /\s*=[^\r\n]*/g, BLANKS);
   if (entry) s = withoutBracketsAndTails(s);
-  for (const pattern of PAGE_REFERENCES) s = s.replace(pattern, '');
-  s = s
-    .replace(/\s+\d+\s*$/, '')
-    .replace(/^\s*\d+\s+/, '')
-    .replace(entry ? /\s+\d{1,3}\s+/g : /\s\d{1,3}\s/g, ' ');
+  for (const [pattern, lead] of PAGE_REFERENCES) {
+    s = lead ? replaceLinear(s, pattern, lead) : s.replace(pattern, '');
+  }
+  // A number at the end (matched once at most), one at the start, short ones between words.
+  s = replaceLinear(s, /\s+\d+\s*$/g, BLANKS).replace(/^\s*\d+\s+/, '');
+  s = entry ? replaceLinear(s, /\s+\d{1,3}\s+/g, BLANKS, ' ') : s.replace(/\s\d{1,3}\s/g, ' ');
   s = s.replace(/\/[^/]*\/+/g, '').replace(PHONETIC_RUN, '');
   for (const { pattern, marked } of PROTECTED_CONTRACTIONS) s = s.replace(pattern, marked);
-  s = s
-    .replace(entry ? /\s+'[a-z]+(?![a-z])/gi : /\s'[a-z]+/gi, '')
+  s = (entry ? replaceLinear(s, /\s+'[a-z]+(?![a-z])/gi, BLANKS) : s.replace(/\s'[a-z]+/gi, ''))
     .split(APOSTROPHE_MARK)
     .join("'");
-  s = s
-    .replace(PUNCTUATION_AFTER_WORD, '$1 ')
-    .replace(PUNCTUATION_AT_START, '')
-    .replace(PUNCTUATION_AT_END, '');
+  s = s.replace(PUNCTUATION_AFTER_WORD, '$1 ');
+  s = replaceLinear(s.replace(PUNCTUATION_AT_START, ''), PUNCTUATION_AT_END, `[${PUNCTUATION}=]`);
   s = squeeze(s);
   return entry ? s.replace(/\s*\.\s*$/, '').trim() : s;
 }

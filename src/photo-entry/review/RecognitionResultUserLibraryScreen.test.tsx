@@ -287,6 +287,27 @@ describe('editing', () => {
     screen.getByText(/检测到 2 个词汇/);
     screen.getByText('识别结果');
   });
+
+  it('saving with the edit open ends the edit first and saves the typed lines once', async () => {
+    show({ vocabularies: BOX_WORDS, photos: [PHOTO] });
+    pressIcon('review-edit');
+    fireEvent.changeText(screen.getByTestId('review-edit-input'), 'apple (苹果)\nplum\nkite\n');
+    await save();
+    expect(api.save).toHaveBeenCalledTimes(1);
+    expect(api.save.mock.calls[0][0].vocabularies).toEqual([
+      {
+        subject: '英语',
+        textbook: '三上',
+        unit: 'Unit 1',
+        lesson: 'L1',
+        items: ['apple (苹果)', 'plum'],
+      },
+      { subject: '英语', textbook: '三上', unit: 'Unit 1', lesson: 'L2', items: ['kite'] },
+    ]);
+    expect(dialog()).toMatchObject({ title: '保存成功', message: '已保存 3 个词汇' });
+    expect(screen.queryByTestId('review-edit-input')).toBeNull();
+    expect(count()).toBe('共 3 个词汇');
+  });
 });
 
 describe('loaded by photo ids', () => {

@@ -251,14 +251,22 @@ export function useRecognitionReview(
     dispatch({ type: 'prompt', prompt: 'lesson' });
   }, []);
 
+  // Ends an open edit: its lines replace the word list. Gives the word list that results.
   const endEdit = useCallback(() => {
-    const { words, editText } = latest.current;
-    dispatch({ type: 'words', words: applyEditText(words, editText, Date.now()), endEdit: true });
+    const { words, editText, editing } = latest.current;
+    if (!editing) return words;
+    const next = applyEditText(words, editText, Date.now());
+    dispatch({ type: 'words', words: next, endEdit: true });
+    latest.current = { ...latest.current, words: next, editing: false };
+    return next;
   }, []);
 
   const saveToLibrary = useCallback(async () => {
     if (savingRef.current) return;
-    const groupsToSave = saveGroups(savable);
+    // An open edit ends first, so that the typed lines are what is saved.
+    const words = endEdit();
+    const { photos, photoIndex } = latest.current;
+    const groupsToSave = saveGroups(currentList(words, photos, photoIndex));
     if (groupsToSave.length === 0) return;
     savingRef.current = true;
     dispatch({ type: 'saving', saving: true });
@@ -280,7 +288,7 @@ export function useRecognitionReview(
       savingRef.current = false;
       dispatch({ type: 'saving', saving: false });
     }
-  }, [savable, studentId, navigation]);
+  }, [endEdit, studentId, navigation]);
 
   const selectedKey = groupOfSelection(state.words, state.selection);
   const firstSelected = state.words.find((w) => state.selection.includes(w.id));
