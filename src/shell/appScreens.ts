@@ -4,8 +4,9 @@
 // plainly and ships in the first web bundle. Every other screen loads on first use, one line each:
 //   const XScreen = lazyScreen(() => import('../feature/folder/XScreen'));            // default export
 //   const YScreen = lazyScreen(() => import('../feature/folder/YScreen'), 'YScreen'); // named export
-// The web build makes each such import a script of its own, fetched when the route first mounts
-// (the shared loading view meanwhile, a retry when the fetch fails); Android keeps one bundle.
+// The web build makes each such import a script of its own, fetched in the background once the
+// start road has drawn, or when the route first mounts before that (the shared loading view
+// meanwhile, a retry when the fetch fails); Android keeps one bundle.
 // A module that two of these scripts import ships in the first bundle, so screens that share
 // large modules load as one script: a module of screenGroups/ names them, and each line picks one:
 //   const ZScreen = lazyScreen(() => import('./screenGroups/group'), 'ZScreen');

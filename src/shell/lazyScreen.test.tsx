@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 
+import { prefetchLaterScreens } from './laterScreens';
 import { lazyScreen } from './lazyScreen';
 
 function Hello({ who }: { who: string }) {
@@ -84,6 +85,55 @@ describe('in the browser', () => {
     );
     expect(screen.getByText('outer caught')).toBeTruthy();
     expect(screen.queryByTestId('screen-load-retry')).toBeNull();
+  });
+});
+
+describe('in the browser, once the start road has drawn', () => {
+  const idle: (() => void)[] = [];
+  /** Lets the page be idle until no background load waits for it. */
+  const idleUntilDone = async () => {
+    while (idle.length > 0) await act(async () => idle.shift()!());
+  };
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (cb: () => void) =>
+      idle.push(cb);
+  });
+  afterEach(() => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+
+  it('the screens load in the background, and one that arrived mounts without the loading view; one that failed is fetched when opened, with its retry', async () => {
+    const arriving = controlledLoader<{ default: typeof Hello }>();
+    const failing = controlledLoader<{ default: typeof Hello }>();
+    const Arriving = lazyScreen(arriving.load);
+    const Failing = lazyScreen(failing.load);
+    await idleUntilDone();
+    expect([arriving.calls.length, failing.calls.length]).toEqual([0, 0]);
+
+    prefetchLaterScreens();
+    await idleUntilDone();
+    expect([arriving.calls.length, failing.calls.length]).toEqual([1, 0]);
+    await act(async () => arriving.calls[0].resolve({ default: Hello }));
+    await idleUntilDone();
+    expect(failing.calls).toHaveLength(1);
+    await act(async () => failing.calls[0].reject(new Error('chunk failed')));
+    await idleUntilDone();
+
+    render(<Arriving who="小明" />);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.getByText('你好 小明')).toBeTruthy();
+    expect(arriving.calls).toHaveLength(1);
+
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Failing who="小红" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(failing.calls).toHaveLength(2);
+    await act(async () => failing.calls[1].reject(new Error('chunk failed')));
+    fireEvent.press(screen.getByTestId('screen-load-retry'));
+    await act(async () => failing.calls[2].resolve({ default: Hello }));
+    expect(screen.getByText('你好 小红')).toBeTruthy();
   });
 });
 

@@ -1,12 +1,17 @@
 // A route's screen loaded on first use. In the web build every `import()` becomes a script of
-// its own that the page fetches when the screen first mounts; the shared loading view shows
-// meanwhile, and a failed fetch shows a retry that fetches it again. On Android the one bundle
-// holds every screen: the loads start at once and a screen mounts as soon as its module is in.
+// its own. Once the start road has drawn (`prefetchLaterScreens`), the page fetches these in
+// the background, one at a time while it is idle, so a screen usually mounts with its module
+// already in and draws at once. A screen opened before its script is in fetches it then: the
+// shared loading view shows meanwhile, and a failed fetch shows a retry that fetches it again
+// (a failed background fetch is dropped, so the first open meets it the same way). On Android
+// the one bundle holds every screen: the loads start at once and a screen mounts as soon as its
+// module is in.
 import React, { Suspense, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { LoadingView } from '../ui';
 import { retryingLoad } from '../utils/retryingLoad';
+import { laterScreens } from './laterScreens';
 import { ScreenLoadFailedView } from './RootViews';
 
 type AnyScreen = ComponentType<any>;
@@ -47,6 +52,7 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M = '
   const lazy = () => React.lazy(() => source.take().then((screen) => ({ default: screen })));
   // One bundle on the phone: nothing to wait for, so the screens are taken while the app starts.
   if (Platform.OS !== 'web') source.take().catch(() => undefined);
+  else laterScreens.add(source);
 
   function LazyScreen(props: object) {
     // Decided once per mount, so a screen never swaps its tree (and loses its state) mid-way.

@@ -27,6 +27,7 @@ import { useAppContext } from '../../shell/AppContext';
 import { showAlert, showNotice } from '../../shell/alert';
 import { colors } from '../../shell/colors';
 import { PHONE_REGEX } from '../../shell/constants';
+import { prefetchLaterScreens } from '../../shell/laterScreens';
 import { onFill } from '../../ui/tokens';
 import { useBackCloses } from '../../utils/useBackCloses';
 import { aliyunNumberAuthService, oneTapSchemeCode } from './aliyunNumberAuthService';
@@ -72,7 +73,7 @@ function phoneProblem(phone: string): string | null {
 }
 
 export default function LoginScreen({ navigation }: { navigation?: FocusSource }) {
-  const { setCurrentScreen, completeLoginSuccess } = useAppContext();
+  const { setCurrentScreen, completeLoginSuccess, userInfo } = useAppContext();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
 
@@ -155,6 +156,12 @@ export default function LoginScreen({ navigation }: { navigation?: FocusSource }
   }, [navigation]);
 
   useBackCloses(promptVisible, () => answerConsent(false));
+
+  // Drawn for a signed-out user, the sign-in is where the start road ends: the other screens
+  // may load in the background. (A signed-in start passes it on its way to Home, which waits.)
+  useEffect(() => {
+    if (!userInfo) prefetchLaterScreens();
+  }, [userInfo]);
 
   // A waiting action ends quietly when the screen goes; its timers go with it.
   useEffect(

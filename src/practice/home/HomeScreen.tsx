@@ -1,8 +1,9 @@
 // The Home tab: the current practiser's day at a glance and the start of the daily practice.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pickCurrentStudent, useAppContext, type Student } from '../../shell/AppContext';
+import { prefetchLaterScreens } from '../../shell/laterScreens';
 import { useAndroidMainTabRootBack } from '../../shell/navigation';
 import { styles } from '../../ui';
 import { getDaysSinceSync, getSyncStatusColor, syncText } from './homeData';
@@ -28,6 +29,12 @@ export default function HomeScreen() {
   const [switcherOpen, setSwitcherOpen] = useState(false);
 
   const shown = pickCurrentStudent(students, currentStudentId);
+  // Home has drawn what it shows (its figures, or the page without a practiser), so the start
+  // road is done: the other screens may load in the background.
+  const drawn = !shown || figures.answered;
+  useEffect(() => {
+    if (drawn) prefetchLaterScreens();
+  }, [drawn]);
   if (!shown) return <NoStudentPage onAdd={() => setCurrentScreen('addStudent')} />;
 
   const days = getDaysSinceSync(lastSyncDate);

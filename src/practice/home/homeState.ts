@@ -21,6 +21,8 @@ export interface HomeFigures {
   chinesePlan: DailyPlan | null;
   statistics: LearningStatistics | null;
   usage: UsageFrequency | null;
+  /** True once the loads of the current practiser have answered (each given or failed). */
+  answered: boolean;
 }
 
 const NO_FIGURES: HomeFigures = {
@@ -28,6 +30,7 @@ const NO_FIGURES: HomeFigures = {
   chinesePlan: null,
   statistics: null,
   usage: null,
+  answered: false,
 };
 
 type RefreshCtx = Pick<
@@ -79,6 +82,7 @@ export function useHomeFigures(services: HomeServices = homeServices): HomeFigur
           chinesePlan: load.chinese,
           statistics: load.statistics,
           usage: load.usage,
+          answered: true,
         },
       });
       try {
