@@ -183,6 +183,10 @@ describe('an electronic textbook page', () => {
     expectRefused(() => asDemo('POST', PAGE, page(extra)), status, status),
   );
 
+  test('without a body, the practiser named in the query, is refused with 400', () =>
+    expectRefused(() => asDemo('POST', `${PAGE}?studentId=s1`), 400, 400),
+  );
+
   test.each([
     ["another account's practiser", { studentId: 's9' }, 20002],
     ["another account's photo", { photoId: 'photo-of-u2' }, 60001],

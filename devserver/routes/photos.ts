@@ -167,7 +167,7 @@ function withoutAbsent<T extends Record<string, unknown>>(record: T): Partial<T>
  * other members of the body are dropped. The account and the practiser are the route's.
  */
 function readPageFields(ctx: RouteContext, account: SeedAccount) {
-  const { body } = ctx;
+  const body = readRecord(ctx.body, '请求体');
   const photoId = readOptionalId(body.photoId, 'photoId');
   if (photoId !== undefined && !photoOf(ctx.state, account, photoId)) {
     refuse(fail(60001, '照片不存在'));
@@ -341,8 +341,8 @@ export function registerPhotoRoutes(router: Router): void {
   router.post(
     '/learning/photos/electronic-textbook',
     withLibraryStudent((ctx, student, account) => {
-      const pageId = readOptionalId(ctx.body.page_id, 'page_id');
       const fields = readPageFields(ctx, account);
+      const pageId = readOptionalId(ctx.body.page_id, 'page_id');
       const db = libraryDb(ctx.state);
       const page: StoredPage = {
         ...fields,
