@@ -184,8 +184,7 @@ describe('an electronic textbook page', () => {
   );
 
   test('without a body, the practiser named in the query, is refused with 400', () =>
-    expectRefused(() => asDemo('POST', `${PAGE}?studentId=s1`), 400, 400),
-  );
+    expectRefused(() => asDemo('POST', `${PAGE}?studentId=s1`), 400, 400));
 
   test.each([
     ["another account's practiser", { studentId: 's9' }, 20002],

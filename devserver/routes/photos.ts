@@ -88,7 +88,7 @@ function ownPhotoIds(
   return ids;
 }
 
-/** What the first bytes of an image of the kinds a phone takes begin with. */
+/** Whether the bytes begin as an image of a kind a phone takes: PNG, JPEG, WebP or HEIC. */
 function isImage(head: Buffer): boolean {
   const at = (offset: number, bytes: string) =>
     head.subarray(offset, offset + bytes.length).toString('latin1') === bytes;
@@ -100,18 +100,8 @@ function isImage(head: Buffer): boolean {
   );
 }
 
-const HEIC_BRANDS = [
-  'heic',
-  'heix',
-  'heim',
-  'heis',
-  'hevc',
-  'hevx',
-  'hevm',
-  'hevs',
-  'mif1',
-  'msf1',
-];
+/** The brands of an HEIF file of HEVC images (HEIC), as its ftyp box names them. */
+const HEIC_BRANDS = 'heic heix heim heis hevc hevx hevm hevs mif1 msf1'.split(' ');
 
 /** The upload's file name as a display name: its last segment, never a path. */
 function displayName(filename: string): string {
