@@ -1,10 +1,13 @@
 // Writes the sample album that the browser's stand-in photo library shows (run:
-// npx tsx devserver/make-album.ts): word-list pages drawn as SVG, 600 by 800, with their list
-// in index.json, and the lines a box recognition finds on them into
+// npx tsx devserver/make-album.ts): word-list pages drawn as SVG and photographed by the
+// system's Chromium into PNGs, 600 by 800 (a photo upload takes image bytes only), with their
+// list in index.json, and the lines a box recognition finds on them into
 // fixtures/boxRecognition.json. The recognition answers in an image twice the size, as a server
 // that works on the photo at its own resolution would.
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { launchChromium } from '../e2e/chromium';
 
 const WIDTH = 600;
 const HEIGHT = 800;
@@ -45,7 +48,7 @@ const NEWEST = Date.UTC(2026, 8, 1, 9);
 
 export const PAGES: Page[] = [
   {
-    file: 'word-list-1.svg',
+    file: 'word-list-1.png',
     id: 'album-1',
     title: '三年级上册 词汇表（一）',
     lines: twoAreas(
@@ -56,7 +59,7 @@ export const PAGES: Page[] = [
     recognised: true,
   },
   {
-    file: 'word-list-2.svg',
+    file: 'word-list-2.png',
     id: 'album-2',
     title: '三年级上册 词汇表（二）',
     lines: twoAreas(
@@ -67,7 +70,7 @@ export const PAGES: Page[] = [
     recognised: true,
   },
   {
-    file: 'word-list-3.svg',
+    file: 'word-list-3.png',
     id: 'album-3',
     title: '生字表',
     lines: twoAreas(['第一单元', ['山', '水', '火']], ['第二单元', ['田野', '花朵', '白云']]),
@@ -75,7 +78,7 @@ export const PAGES: Page[] = [
     recognised: false,
   },
   {
-    file: 'word-list-4.svg',
+    file: 'word-list-4.png',
     id: 'album-4',
     title: '课外词汇',
     lines: twoAreas(
@@ -126,10 +129,28 @@ function recognised(line: Line) {
   };
 }
 
-if (require.main === module) {
+/** Each page's drawing as PNG bytes, by file name. */
+async function photographed(pages: Page[]): Promise<Map<string, Buffer>> {
+  const browser = await launchChromium();
+  try {
+    const tab = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
+    const shots = new Map<string, Buffer>();
+    for (const page of pages) {
+      await tab.setContent(`<body style="margin:0">${svg(page)}</body>`);
+      const clip = { x: 0, y: 0, width: WIDTH, height: HEIGHT };
+      shots.set(page.file, await tab.screenshot({ type: 'png', clip }));
+    }
+    return shots;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
   const album = path.join(__dirname, 'media', 'album');
   fs.mkdirSync(album, { recursive: true });
-  for (const page of PAGES) fs.writeFileSync(path.join(album, page.file), svg(page));
+  for (const [file, png] of await photographed(PAGES))
+    fs.writeFileSync(path.join(album, file), png);
   const index = {
     photos: PAGES.map((p) => ({
       file: p.file,
@@ -155,4 +176,11 @@ if (require.main === module) {
   const fixture = path.join(__dirname, 'fixtures', 'boxRecognition.json');
   fs.writeFileSync(fixture, JSON.stringify(answers, null, 2) + '\n');
   console.log(`Wrote ${PAGES.length} album pages and ${Object.keys(answers).length} answers.`);
+}
+
+if (require.main === module) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
 }

@@ -36,6 +36,7 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
               contentType: type,
               size: content.length,
               digest: digestOf(content),
+              head: content.subarray(0, 16).toString('hex'),
             },
       );
     }

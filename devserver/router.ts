@@ -13,6 +13,8 @@ export interface MultipartPart {
   value?: string;
   /** SHA-256 of a file part's bytes, in hex. */
   digest?: string;
+  /** A file part's first bytes (up to 16), in hex: enough to tell what kind of file it is. */
+  head?: string;
 }
 
 export interface RouteContext {
@@ -39,6 +41,7 @@ export type RouteResult =
   | { status: number; code: number; message: string }
   | { status: number; text: string; contentType: string };
 
+/** A handler may also throw a Refusal (checks.ts): the server answers with its answer. */
 export type Handler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
 
 interface Route {

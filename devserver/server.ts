@@ -8,6 +8,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { Refusal } from './checks';
+import { MAX_BODY_BYTES } from './limits';
 import { parseMultipart } from './multipart';
 import {
   decodeOrNull,
@@ -16,6 +18,7 @@ import {
   matchSegments,
   Router,
   splitPath,
+  type Handler,
   type RouteContext,
   type RouteResult,
 } from './router';
@@ -25,8 +28,6 @@ import { createState, loadFixture, logRequest, type DevState, type Switch } from
 import { applySpeechClips } from './speech';
 
 const API_PREFIX = '/api/v1';
-/** Larger request bodies are read to their end, dropped and answered 413. */
-const MAX_BODY_BYTES = 20 * 1024 * 1024;
 /** Longer paths are answered 400. */
 const MAX_PATH_LENGTH = 2048;
 /** JSON bodies nested deeper than this (objects and lists) are answered 400 and not kept. */
@@ -172,7 +173,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       token,
       userId: userOfAccessToken(state, token),
     };
-    send(res, await match.route.handler(ctx));
+    send(res, await answerOf(match.route.handler, ctx));
   }
 
   /** The control routes and the method that each takes. */
@@ -259,6 +260,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         server.close(() => resolve());
       }),
   };
+}
+
+/** The handler's answer, or the answer of the Refusal it throws. */
+async function answerOf(handler: Handler, ctx: RouteContext): Promise<RouteResult> {
+  try {
+    return await handler(ctx);
+  } catch (err) {
+    if (err instanceof Refusal) return err.answer;
+    throw err;
+  }
 }
 
 /** The first switch that applies to the request, counted as used once. */

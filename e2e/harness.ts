@@ -10,53 +10,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test as nodeTest } from 'node:test';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { issueTokens } from '../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../devserver/server';
 import type { RecordedRequest } from '../devserver/state';
+import { launchChromium } from './chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist-web');
 const OUTPUT_DIR = path.join(__dirname, 'output');
 const DEFAULT_TIMEOUT_MS = 60_000;
 
-// The lookup is shared with `npm test`, which installs Chromium before its first step.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const systemPackages = require('../scripts/systemPackages') as {
-  findChromium(): string;
-};
-
-/** Finds Chromium: the CHROMIUM_PATH setting first, then the usual names on PATH. */
-export function findChromium(): string {
-  return systemPackages.findChromium();
-}
-
-export function chromiumArgs(): string[] {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    '--autoplay-policy=no-user-gesture-required',
-  ];
-  // Chromium refuses to start as root with its sandbox on; users are not root.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
-}
-
-/** Starts the system's Chromium headless, with audio allowed to play without a gesture. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
-}
+export { chromiumArgs, findChromium, launchChromium } from './chromium';
 
 /** The first-launch consents, as a launch after the consent prompts has them stored. */
 export const STORED_CONSENTS: Readonly<Record<string, string>> = Object.freeze({

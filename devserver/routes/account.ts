@@ -1,4 +1,5 @@
 // Sign-in, the parent account and its practisers, over the seeded accounts.
+import { invalid, readId } from '../checks';
 import { fail, ok, text, type RouteContext, type RouteResult, type Router } from '../router';
 import { newId, type DevState } from '../state';
 import { endAccountSessions, endSession, issueTokens, unauthorized } from './auth';
@@ -68,6 +69,22 @@ export function withAccount(
 }
 
 /**
+ * The account's practiser that a request names, by an id read where the route keeps it; null
+ * when it names none (no id, or one of no practiser of the account). A value that is no id is
+ * refused.
+ */
+export function namedStudent(
+  state: DevState,
+  account: SeedAccount,
+  value: unknown,
+  field: string,
+): SeedStudent | null {
+  if (value === undefined || value === null || value === '') return null;
+  const id = readId(value, field);
+  return students(state).find((s) => s.id === id && s.userId === account.id) ?? null;
+}
+
+/**
  * Runs the handler for a signed-in account and one of its practisers, named by the query's
  * or the body's student_id (or the route's :studentId).
  */
@@ -76,9 +93,7 @@ export function withStudent(
 ): (ctx: RouteContext) => RouteResult {
   return withAccount((ctx, account) => {
     const id = ctx.params.studentId ?? ctx.query.get('student_id') ?? ctx.body?.student_id;
-    const student = students(ctx.state).find(
-      (s) => s.id === String(id ?? '') && s.userId === account.id,
-    );
+    const student = namedStudent(ctx.state, account, id, 'student_id');
     return student ? handler(ctx, student, account) : fail(20002, '学生不存在');
   });
 }
@@ -94,8 +109,6 @@ const phoneTaken = () => fail(10001, '该手机号已注册，请直接登录');
 const notRegistered = () => fail(10006, '该手机号尚未注册，请先注册');
 const badName = () => fail(400, '昵称长度应为1-20个字符');
 const nameFits = (name: string) => name.length >= 1 && name.length <= 20;
-/** A value of the wrong kind or out of range: refused before anything is stored. */
-export const invalid = (message: string) => fail(400, message, 400);
 
 /** Grades run from 0 (not set) to 6. */
 const gradeFits = (value: unknown): value is number =>

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { photoUpload, PNG_SIGNATURE } from '../testing/photoUpload';
 import { signedInServer } from '../testing/signedInServer';
 
 const { call, raw } = signedInServer();
@@ -9,24 +10,7 @@ const page = (file: string) => fs.readFileSync(path.join(__dirname, '..', 'media
 
 /** Uploads the bytes as a photo of the box-annotation entry; answers its server id. */
 async function upload(bytes: Buffer): Promise<string> {
-  const boundary = 'xBOUNDARYx';
-  const body = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="photo"\r\n` +
-        'Content-Type: image/jpeg\r\n\r\n',
-    ),
-    bytes,
-    Buffer.from(
-      `\r\n--${boundary}\r\nContent-Disposition: form-data; name="group"\r\n\r\nuser_vocabulary` +
-        `\r\n--${boundary}--\r\n`,
-    ),
-  ]);
-  const answer = await raw({
-    method: 'POST',
-    path: '/api/v1/learning/photos/upload',
-    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-    body,
-  });
+  const answer = await raw(photoUpload(bytes, { group: 'user_vocabulary' }));
   return answer.json.data.photo.photo_id;
 }
 
@@ -43,7 +27,7 @@ const recognize = async (photo_id: string, bounding_boxes?: unknown) =>
 const texts = (answer: { results: { text: string }[] }) => answer.results.map((r) => r.text);
 
 it('answers a page of the sample album with the lines its boxes touch, in the server image', async () => {
-  const id = await upload(page('word-list-1.svg'));
+  const id = await upload(page('word-list-1.png'));
   const upper = { x: 40, y: 130, width: 520, height: 180 };
   const lower = { x: 40, y: 480, width: 520, height: 180 };
   const one = await recognize(id, [upper]);
@@ -55,7 +39,7 @@ it('answers a page of the sample album with the lines its boxes touch, in the se
 });
 
 it('answers any other photo with the seeded page', async () => {
-  const id = await upload(Buffer.from('not a page of the album'));
+  const id = await upload(Buffer.concat([PNG_SIGNATURE, Buffer.from('not a page of the album')]));
   const answer = await recognize(id, [{ x: 0, y: 0, width: 10, height: 10 }]);
   expect(answer.results.length).toBeGreaterThan(0);
   expect(texts(answer)).not.toContain('apple 苹果');

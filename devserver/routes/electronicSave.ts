@@ -1,7 +1,6 @@
-// Where a saved electronic textbook page goes. A body that names a stored page (`page_id`, the
-// page editor's correction) replaces that page in place. A body of a photo (the entry's saves
-// carry its photoId) is always another page. Any other body names only its textbook: a
-// textbook of one page has that page replaced, any other textbook gets the body as another page.
+// Where a saved electronic textbook page goes. A body that names a stored page (`page_id`: the
+// page editor's correction, or a page the entry saves again) replaces that page in place; any
+// other body is another page, also beside a page of the same textbook name.
 import type { StoredPage } from './libraryData';
 
 /**
@@ -13,18 +12,12 @@ export function storeSavedPage(
   page: StoredPage,
   pageId?: string,
 ): StoredPage | null {
-  let earlier: StoredPage | undefined;
-  if (pageId !== undefined) {
-    earlier = pages.find((p) => p.id === pageId && p.studentId === page.studentId);
-    if (!earlier) return null;
-  } else if (page.photoId === undefined) {
-    const same = pages.filter((p) => p.studentId === page.studentId && p.name === page.name);
-    if (same.length === 1) [earlier] = same;
-  }
-  if (!earlier) {
+  if (pageId === undefined) {
     pages.push(page);
     return page;
   }
+  const earlier = pages.find((p) => p.id === pageId && p.studentId === page.studentId);
+  if (!earlier) return null;
   // What the body leaves out (image size, photo, subject) stays as the earlier page had it.
   const replaced: StoredPage = {
     ...earlier,

@@ -2,7 +2,9 @@
 // reminders and the end-of-learning update.
 import { fail, ok, paging, type Router } from '../router';
 import { ownEntry, type DevState } from '../state';
-import { invalid, ownStudents, timeAgo, withAccount, withStudent } from './account';
+import { invalid, readIdList } from '../checks';
+import { MAX_REQUEST_IDS } from '../limits';
+import { ownStudents, timeAgo, withAccount, withStudent } from './account';
 import { history, subjectOfWord, wordById, wrongAnswers } from './practice';
 
 /** The whole list, or the page of it that the query asks for. */
@@ -145,11 +147,11 @@ export function registerLearningRoutes(router: Router): void {
   router.post(
     '/learning/update-wrong-answer-learning',
     withAccount(({ body, state }, account) => {
-      const ids = Array.isArray(body?.wrong_answer_ids) ? body.wrong_answer_ids.map(String) : [];
+      const ids = new Set(readIdList(body?.wrong_answer_ids, 'wrong_answer_ids', MAX_REQUEST_IDS));
       const own = new Set(ownStudents(state, account).map((s) => s.id));
       let updated = 0;
       for (const w of wrongAnswers(state)) {
-        if (ids.includes(w.id) && own.has(w.studentId)) {
+        if (ids.has(w.id) && own.has(w.studentId)) {
           w.learningTimes += 1;
           updated += 1;
         }

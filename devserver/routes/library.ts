@@ -1,6 +1,22 @@
 // The practice vocabulary library, lower-grade words, review urgency, the catalog and the word
 // packs of a practiser. The library calls name the practiser in camelCase (studentId); the
 // lower-grade, urgency and word-pack calls in snake_case.
+import {
+  invalid,
+  readList,
+  readNullableText,
+  readOptionalChoice,
+  readOptionalId,
+  readOptionalSize,
+  readRecord,
+  readRect,
+  readText,
+  readTextList,
+  refuse,
+  tooLarge,
+  type Rect,
+} from '../checks';
+import { MAX_NAME_LENGTH, MAX_SAVE_GROUPS, MAX_SAVE_WORDS, MAX_TEXT_LENGTH } from '../limits';
 import { fail, ok, text, type Router } from '../router';
 import { newId, type DevState } from '../state';
 import { ownStudents, withAccount, withStudent, type SeedStudent } from './account';
@@ -8,12 +24,12 @@ import {
   catalogTextbooks,
   isTextList,
   libraryDb,
-  sameSubject,
   studentRecords,
   withLibraryStudent,
   type LibraryRecord,
 } from './libraryData';
 import { applyPackChange } from './packWords';
+import { sameSubject, subjectKey } from './subjects';
 
 const DAY_MS = 24 * 3600 * 1000;
 const SUBJECT_CODES: Record<string, string> = { english: '英语', chinese: '中文' };
@@ -90,6 +106,73 @@ function markLearned(
   return ok({ updated: hit.length });
 }
 
+interface SaveGroup {
+  subject: string;
+  textbook: string;
+  unit: string | null;
+  lesson: string | null;
+  items: string[];
+  itemsWithPosition?: { text: string; position: Rect | null; type: string }[];
+}
+
+/** What a record is told apart by: its word and its place in the library. */
+const recordKey = (
+  r: Pick<LibraryRecord, 'content' | 'subject' | 'textbook' | 'unit' | 'lesson'>,
+) =>
+  JSON.stringify([r.content, subjectKey(r.subject), r.textbook, r.unit ?? null, r.lesson ?? null]);
+
+/**
+ * A group of a library save. The box-annotation review sends its classification as it is,
+ * empty texts included; units and lessons are texts or null.
+ */
+function readSaveGroup(raw: unknown, field: string): SaveGroup {
+  const group = readRecord(raw, field);
+  const items = readTextList(group.items, `${field}.items`, MAX_SAVE_WORDS, MAX_TEXT_LENGTH);
+  const read: SaveGroup = {
+    subject: readText(group.subject, `${field}.subject`, MAX_NAME_LENGTH),
+    textbook: readText(group.textbook, `${field}.textbook`, MAX_NAME_LENGTH),
+    unit: readNullableText(group.unit, `${field}.unit`, MAX_NAME_LENGTH),
+    lesson: readNullableText(group.lesson, `${field}.lesson`, MAX_NAME_LENGTH),
+    items,
+  };
+  if (group.itemsWithPosition !== undefined) {
+    const placedField = `${field}.itemsWithPosition`;
+    const placed = readList(group.itemsWithPosition, placedField, MAX_SAVE_WORDS);
+    if (placed.length !== items.length) refuse(invalid(`${placedField} 应与 items 一一对应`));
+    read.itemsWithPosition = placed.map((entry, i) => {
+      const at = `${placedField}[${i}]`;
+      const item = readRecord(entry, at);
+      return {
+        text: readText(item.text, `${at}.text`, MAX_TEXT_LENGTH),
+        position:
+          item.position === null || item.position === undefined
+            ? null
+            : readRect(item.position, `${at}.position`),
+        type: readText(item.type, `${at}.type`, MAX_NAME_LENGTH),
+      };
+    });
+  }
+  return read;
+}
+
+/** The whole body of a library save, read before anything is stored. */
+function readLibrarySave(body: any) {
+  const groups = readList(body?.vocabularies, 'vocabularies', MAX_SAVE_GROUPS, true).map(
+    (group, i) => readSaveGroup(group, `vocabularies[${i}]`),
+  );
+  const words = groups.reduce((n, g) => n + g.items.length, 0);
+  if (words > MAX_SAVE_WORDS) refuse(tooLarge(`一次最多保存 ${MAX_SAVE_WORDS} 个词汇`));
+  readOptionalId(body.photoId, 'photoId');
+  return {
+    groups,
+    imageWidth: readOptionalSize(body.imageWidth, 'imageWidth'),
+    imageHeight: readOptionalSize(body.imageHeight, 'imageHeight'),
+    inputMethod: readOptionalChoice(body.inputMethod, 'inputMethod', INPUT_METHODS),
+  };
+}
+
+const INPUT_METHODS = ['manual', 'electronic', 'photo'] as const;
+
 export function registerLibraryRoutes(router: Router): void {
   router.get(
     '/library-catalog',
@@ -121,29 +204,18 @@ export function registerLibraryRoutes(router: Router): void {
   router.post(
     '/user-vocabulary/save',
     withLibraryStudent(({ body, state }, student) => {
-      const groups = body?.vocabularies;
-      if (!Array.isArray(groups) || groups.length === 0) return fail(400, '缺少要保存的词汇');
+      const save = readLibrarySave(body);
       const db = libraryDb(state);
+      // What the practiser has stored already, looked up instead of searched for each word;
+      // repeats within the save are stored once, as repeats of stored words are not at all.
+      const stored = new Set(studentRecords(state, student.id).map(recordKey));
       let saved = 0;
-      for (const group of groups) {
-        // The box-annotation review sends the classification as it is, empty texts included.
-        const named = typeof group?.subject === 'string' && typeof group?.textbook === 'string';
-        if (!named || !isTextList(group?.items)) {
-          return fail(400, '词汇分组不完整');
-        }
-        group.items.forEach((content: string, i: number) => {
+      for (const group of save.groups) {
+        group.items.forEach((content, i) => {
+          const key = recordKey({ ...group, content });
+          if (!content.trim() || stored.has(key)) return;
+          stored.add(key);
           const placed = group.itemsWithPosition?.[i];
-          const unit = group.unit ?? null;
-          const lesson = group.lesson ?? null;
-          const exists = studentRecords(state, student.id).some(
-            (r) =>
-              r.content === content &&
-              sameSubject(r.subject, group.subject) &&
-              r.textbook === group.textbook &&
-              (r.unit ?? null) === unit &&
-              (r.lesson ?? null) === lesson,
-          );
-          if (!content.trim() || exists) return;
           db.vocabularyAdded += 1;
           db.records.push({
             id: newId('lib-', db.records.length),
@@ -152,14 +224,14 @@ export function registerLibraryRoutes(router: Router): void {
             content,
             subject: group.subject,
             textbook: group.textbook,
-            unit,
-            lesson,
+            unit: group.unit,
+            lesson: group.lesson,
             isLearned: false,
-            inputMethod: text(body.inputMethod) || undefined,
+            inputMethod: save.inputMethod,
             position: placed?.position ?? undefined,
             type: placed?.type,
-            imageWidth: body.imageWidth,
-            imageHeight: body.imageHeight,
+            imageWidth: save.imageWidth,
+            imageHeight: save.imageHeight,
           });
           saved += 1;
         });

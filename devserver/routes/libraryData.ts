@@ -2,10 +2,11 @@
 // electronic textbook pages, kept beside the seed in their own fixture.
 import path from 'node:path';
 
+import { invalid } from '../checks';
 import { fail, type RouteContext, type RouteResult } from '../router';
 import { loadFixture, type DevState } from '../state';
-import { students, withAccount, type SeedAccount, type SeedStudent } from './account';
-import { seededPhotos } from './photoReview';
+import { namedStudent, withAccount, type SeedAccount, type SeedStudent } from './account';
+import { seededPhotos, type StoredPhoto } from './photoReview';
 
 const LIBRARY_FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'library.json'));
 /** The seeded electronic textbooks: their pages and the library words saved from them. */
@@ -44,17 +45,6 @@ export interface StoredPage {
   name: string;
   createdAt: string;
   [key: string]: unknown;
-}
-
-export interface StoredPhoto {
-  id: string;
-  userId: string;
-  group: string | null;
-  filename: string;
-  /** Where a seeded photo's image is served; uploads are served by their id. */
-  url?: string;
-  /** SHA-256 of the uploaded bytes. */
-  digest?: string;
 }
 
 export interface LibraryDb {
@@ -114,16 +104,10 @@ export function withLibraryStudent(
 ): (ctx: RouteContext) => RouteResult {
   return withAccount((ctx, account) => {
     const id = ctx.query.get('studentId') ?? ctx.body?.studentId;
-    if (id === undefined || id === null || id === '') return fail(400, '缺少 studentId');
-    const student = students(ctx.state).find((s) => s.id === String(id) && s.userId === account.id);
+    if (id === undefined || id === null || id === '') return invalid('缺少 studentId');
+    const student = namedStudent(ctx.state, account, id, 'studentId');
     return student ? handler(ctx, student, account) : fail(20002, '学生不存在');
   });
-}
-
-/** "中文" and "语文" name one subject. */
-export function sameSubject(a: unknown, b: unknown): boolean {
-  const norm = (v: unknown) => (v === '语文' ? '中文' : String(v ?? ''));
-  return norm(a) === norm(b);
 }
 
 export function studentRecords(state: DevState, studentId: string): LibraryRecord[] {

@@ -4,7 +4,8 @@
 import path from 'node:path';
 
 import { loadFixture, newId, ownEntry, type DevState } from '../state';
-import { libraryDb, sameSubject, type LibraryRecord } from './libraryData';
+import { libraryDb, type LibraryRecord } from './libraryData';
+import { sameSubject } from './subjects';
 
 interface PackWords {
   subject: string;

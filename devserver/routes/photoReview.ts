@@ -3,12 +3,25 @@
 // batches that were created.
 import path from 'node:path';
 
-import { fail, ok, text, type RouteResult } from '../router';
+import { invalid } from '../checks';
+import { ok, type RouteResult } from '../router';
 import { loadFixture, type DevState } from '../state';
 import type { SeedAccount } from './account';
-import { sameSubject, type StoredPhoto } from './libraryData';
+import { sameSubject } from './subjects';
 
 const FIXTURE = loadFixture(path.join(__dirname, '..', 'fixtures', 'photoReview.json'));
+
+export interface StoredPhoto {
+  id: string;
+  userId: string;
+  group: string | null;
+  /** The name the upload gave its file, its last segment only: shown, never used as a path. */
+  filename: string;
+  /** Where a seeded photo's image is served; uploads are served by their id. */
+  url?: string;
+  /** SHA-256 of the uploaded bytes. */
+  digest?: string;
+}
 
 interface MergeSubject {
   userId: string;
@@ -20,7 +33,7 @@ interface MergeSubject {
 
 export interface CreatedBatch {
   userId: string;
-  body: unknown;
+  body: BatchRequest;
   merged: string[];
   created: string[];
 }
@@ -47,13 +60,37 @@ export function seededSmartRecognition(photoIds: readonly string[]): unknown {
 const mergeSubjectsOf = (account: SeedAccount): MergeSubject[] =>
   FIXTURE.mergeSubjects.filter((s: MergeSubject) => s.userId === account.id);
 
+/** A merge check's lesson, as the route has read it. */
+export interface CheckedLesson {
+  lesson_id: string;
+  item_count: number;
+}
+
+/** A batch creation, as the route has read it. */
+export interface BatchRequest {
+  subject_name: string;
+  merge_to_existing: boolean;
+  existing_subject_id?: string;
+  vocabulary_type: string;
+  structure: {
+    lesson_id: string;
+    lesson_name: string;
+    unit_name: string | null;
+    items: string[];
+  }[];
+}
+
 /** A subject of the account of the same kind is offered, with the lessons both have. */
-export function mergeCheckAnswer(account: SeedAccount, body: any): RouteResult {
-  const existing = mergeSubjectsOf(account).find((s) => sameSubject(s.subject, body.subject));
+export function mergeCheckAnswer(
+  account: SeedAccount,
+  subject: string,
+  lessons: CheckedLesson[],
+): RouteResult {
+  const existing = mergeSubjectsOf(account).find((s) => sameSubject(s.subject, subject));
   if (!existing) return ok({ can_merge: false, merge_preview: [] });
-  const preview = (body.lessons as any[]).flatMap((lesson) => {
-    const known = existing.lessons.find((l) => l.lesson_id === String(lesson?.lesson_id));
-    return known ? [{ ...known, new_count: Number(lesson.item_count) || 0 }] : [];
+  const preview = lessons.flatMap((lesson) => {
+    const known = existing.lessons.find((l) => l.lesson_id === lesson.lesson_id);
+    return known ? [{ ...known, new_count: lesson.item_count }] : [];
   });
   return ok({
     can_merge: true,
@@ -67,24 +104,28 @@ export function mergeCheckAnswer(account: SeedAccount, body: any): RouteResult {
  * Records a checked batch and answers which of its lessons went into the existing subject and
  * which were created. Merging needs a subject of the account.
  */
-export function recordBatch(state: DevState, account: SeedAccount, body: any): RouteResult {
+export function recordBatch(
+  state: DevState,
+  account: SeedAccount,
+  batch: BatchRequest,
+): RouteResult {
   let known: string[] = [];
-  if (body.merge_to_existing) {
-    const subject = mergeSubjectsOf(account).find((s) => s.id === text(body.existing_subject_id));
-    if (!subject) return fail(400, 'existing_subject_id 无效');
+  if (batch.merge_to_existing) {
+    const subject = mergeSubjectsOf(account).find((s) => s.id === batch.existing_subject_id);
+    if (!subject) return invalid('existing_subject_id 无效');
     known = subject.lessons.map((l) => l.lesson_id);
   }
-  const ids: string[] = body.structure.map((l: any) => String(l.lesson_id));
-  const batch: CreatedBatch = {
+  const ids = batch.structure.map((l) => l.lesson_id);
+  const created: CreatedBatch = {
     userId: account.id,
-    body,
+    body: batch,
     merged: ids.filter((id) => known.includes(id)),
     created: ids.filter((id) => !known.includes(id)),
   };
-  (state.db.photoBatches ??= []).push(batch);
+  (state.db.photoBatches ??= []).push(created);
   return ok({
-    total_vocabularies_added: body.structure.reduce((n: number, l: any) => n + l.items.length, 0),
-    merged_lessons: batch.merged,
-    created_lessons: batch.created,
+    total_vocabularies_added: batch.structure.reduce((n, l) => n + l.items.length, 0),
+    merged_lessons: created.merged,
+    created_lessons: created.created,
   });
 }

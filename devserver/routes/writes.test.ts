@@ -1,35 +1,13 @@
 // What the devserver checks of writes, with two accounts: the signed-in account and the path's
 // practiser win over the body, and reminder, daily-target and grade values are checked as the
 // app reads them, a bad one answered 400 with nothing stored.
-import { startDevServer, type DevServer } from '../server';
 import { apiRequest } from '../testing/rawHttp';
-import { issueTokens } from './auth';
-import { accounts, students, type SeedStudent } from './account';
+import { twoAccountServer } from '../testing/twoAccounts';
+import { students } from './account';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-
-/** u1 (the seeded demo with s1 and s2), and a second account u2 with its practiser s9. */
-let demoToken: string;
-let otherToken: string;
-beforeEach(() => {
-  server.reset();
-  const demo = accounts(server.state)[0];
-  accounts(server.state).push({ ...demo, id: 'u2', phone: '13911112222', deviceTokens: [] });
-  const s1 = students(server.state).find((s) => s.id === 's1')!;
-  students(server.state).push({ ...structuredClone(s1), id: 's9', userId: 'u2' } as SeedStudent);
-  demoToken = issueTokens(server.state, 'u1').access_token;
-  otherToken = issueTokens(server.state, 'u2').access_token;
-});
-
-const asDemo = (method: string, path: string, body?: unknown) =>
-  apiRequest(server.port, method, path, body, demoToken);
-const asOther = (method: string, path: string, body?: unknown) =>
-  apiRequest(server.port, method, path, body, otherToken);
-const last = (list: string) => server.state.db[list].at(-1);
+const dev = twoAccountServer();
+const { asDemo, asOther } = dev;
+const last = (list: string) => dev.server.state.db[list].at(-1);
 
 describe('the signed-in account and the path win over the body', () => {
   test.each([
@@ -44,7 +22,7 @@ describe('the signed-in account and the path win over the body', () => {
   });
 
   test('a version event sent signed out names no account', async () => {
-    await apiRequest(server.port, 'POST', '/version/event', { event_name: 'x', userId: 'u1' });
+    await apiRequest(dev.server.port, 'POST', '/version/event', { event_name: 'x', userId: 'u1' });
     expect(last('versionEvents')).toMatchObject({ event_name: 'x', userId: null });
   });
 
@@ -56,12 +34,12 @@ describe('the signed-in account and the path win over the body', () => {
     ).toMatchObject({ code: 200 });
     expect(last('gradeChangeAnswers')).toEqual({ ...answer, student_id: 's9' });
     // Another account's practiser in the path is not found, whatever the body names.
-    const before = server.state.db.gradeChangeAnswers.length;
+    const before = dev.server.state.db.gradeChangeAnswers.length;
     expect(
       (await asOther('POST', '/user/students/s1/grade-change', { ...answer, student_id: 's9' }))
         .json,
     ).toMatchObject({ code: 20002 });
-    expect(server.state.db.gradeChangeAnswers).toHaveLength(before);
+    expect(dev.server.state.db.gradeChangeAnswers).toHaveLength(before);
   });
 });
 
@@ -129,7 +107,7 @@ describe('daily target', () => {
 });
 
 describe('grades', () => {
-  const s1 = () => students(server.state).find((s) => s.id === 's1')!;
+  const s1 = () => students(dev.server.state).find((s) => s.id === 's1')!;
 
   test.each([
     { grade: 7 },
@@ -152,10 +130,10 @@ describe('grades', () => {
   });
 
   test('a new practiser with grade 9 is refused; grade 0 or none is taken', async () => {
-    const count = students(server.state).length;
+    const count = students(dev.server.state).length;
     const add = (body: object) => asDemo('POST', '/user/students', { name: '小新', ...body });
     expect((await add({ grade: 9 })).status).toBe(400);
-    expect(students(server.state)).toHaveLength(count);
+    expect(students(dev.server.state)).toHaveLength(count);
     expect((await add({ grade: 0 })).json).toMatchObject({ code: 200, data: { grade: 0 } });
     expect((await add({})).json).toMatchObject({ code: 200, data: { grade: 0 } });
   });
@@ -166,7 +144,7 @@ describe('grades', () => {
     { old_semester: 'x' },
     { old_semester: undefined },
   ])('a grade-change answer with %j is answered 400 and not filed', async (bad) => {
-    const before = server.state.db.gradeChangeAnswers.length;
+    const before = dev.server.state.db.gradeChangeAnswers.length;
     const answer = await asDemo('POST', '/user/students/s1/grade-change', {
       action: 'stop_review',
       old_grade: 3,
@@ -174,6 +152,6 @@ describe('grades', () => {
       ...bad,
     });
     expect(answer.status).toBe(400);
-    expect(server.state.db.gradeChangeAnswers).toHaveLength(before);
+    expect(dev.server.state.db.gradeChangeAnswers).toHaveLength(before);
   });
 });

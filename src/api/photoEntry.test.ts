@@ -95,7 +95,7 @@ describe('electronic textbook pages', () => {
     expect(left.map((p) => p.id)).toEqual(['page-3', 'page-4']);
   });
 
-  test('a save replaces the page of a one-page textbook and adds a page to any other', async () => {
+  test('a save without a page id is another page, also under the name of a one-page textbook', async () => {
     const list = async () =>
       readElectronicTextbookPages(await pages().getElectronicTextbooks('s1')).map((p) => [
         p.id,
@@ -111,20 +111,19 @@ describe('electronic textbook pages', () => {
       content: 'pear',
       items: [{ ...word, text: 'pear' }],
     });
-    expect(saved.textbook.id).toBe('page-4');
+    expect(saved.textbook.id).not.toBe('page-4');
     await pages().saveElectronicTextbook({
       studentId: 's1',
       name: '我的英语单词表',
       content: 'desk',
       items: [{ ...word, text: 'desk' }],
     });
-    const after = await list();
-    // In place, with the earlier page's image size; the two-page textbook gets a third page.
-    expect(after.slice(0, 4)).toEqual([
-      ...before.slice(0, 3),
-      ['page-4', '英语单词卡', 1000, 'pear'],
+    // The stored pages stay as they were; each save is a page of its own.
+    expect(await list()).toEqual([
+      ...before,
+      [saved.textbook.id, '英语单词卡', 1000, 'pear'],
+      [expect.any(String), '我的英语单词表', 1000, 'desk'],
     ]);
-    expect(after.slice(4)).toEqual([[expect.any(String), '我的英语单词表', 1000, 'desk']]);
   });
 
   test('a save naming its page replaces that page in place, also in a textbook of two pages', async () => {
