@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-import { setupE2E, type AppPage } from './harness';
+import { libraryDb } from '../devserver/routes/libraryData';
+import { navigateInApp, setupE2E, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
@@ -197,3 +198,56 @@ e2e.test('"第2页" shows the second page; the Chinese textbook is a flow list',
   await screen.getByTestId('tree-unit-0').waitFor();
   assert.equal(await screen.getByTestId('flow-list-content').count(), 0);
 });
+
+/** A phone of 360 CSS pixels. */
+const NARROW = { width: 360, height: 780 };
+const liesInView = (el: Element) => {
+  const box = el.getBoundingClientRect();
+  return box.left >= 0 && box.right <= window.innerWidth;
+};
+
+e2e.test(
+  'a hand-over of a textbook whose tab lies past the right edge shows that tab',
+  async (app) => {
+    // A textbook saved after the seeded ones: its tab comes after theirs.
+    const db = libraryDb(e2e.server.state);
+    const saved = {
+      ...structuredClone(db.pages.find((p) => p.name === '英语单词卡')!),
+      id: 'page-handed-over',
+      name: '新学期英语单词',
+    };
+    db.pages.push(saved);
+    await signedIn(app);
+    const { page } = app;
+
+    // The entry's save hands the textbook over (from Home's "录入词汇", so the screen opens).
+    await navigateInApp(page, 'SyncLearnedVocabulary', {
+      studentId: 's1',
+      textbookId: saved.id,
+      textbookName: saved.name,
+    });
+    const screen = screenOf(page);
+    const tab = screen.getByTestId(`electronic-tab-${saved.name}`);
+    const firstTab = screen.getByTestId('electronic-tab-我的英语单词表');
+    const row = firstTab.locator('xpath=../..');
+    await tab.waitFor();
+    assert.equal(await backgroundOf(tab), PRIMARY);
+    assert.ok(
+      await tab.evaluate((el: HTMLElement) => {
+        const rowWidth = el.parentElement!.parentElement!.clientWidth;
+        return el.offsetLeft + el.offsetWidth > rowWidth;
+      }),
+      'the tab lies past the right edge of the unscrolled row',
+    );
+    await page.waitForFunction(liesInView, await tab.elementHandle(), { timeout: 10_000 });
+
+    // The user's own scrolling stays: back to the start, a press there moves nothing.
+    await row.evaluate((el) => el.scrollTo({ left: 0 }));
+    await firstTab.click();
+    assert.equal(await backgroundOf(firstTab), PRIMARY);
+    await page.waitForTimeout(500);
+    assert.equal(await row.evaluate((el) => el.scrollLeft), 0);
+    assert.equal(await tab.evaluate(liesInView), false);
+  },
+  { viewport: NARROW },
+);

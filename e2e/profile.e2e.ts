@@ -117,3 +117,17 @@ e2e.test('the contact window: its notices show above it; a browser has no WeChat
   await page.getByText('关闭', { exact: true }).click();
   await page.getByTestId('contact-modal').waitFor({ state: 'hidden' });
 });
+
+e2e.test('a build without release values draws no filing link and no owner line', async (app) => {
+  await signedIn(app);
+  const { page } = app;
+  await openProfileTab(page);
+  await visible(page, 'profile-menu-about').waitFor();
+  assert.equal(await page.getByLabel('打开工信部备案查询').count(), 0);
+  assert.equal(await page.getByRole('link').filter({ visible: true }).count(), 0);
+  await visible(page, 'profile-menu-about').click();
+  const footer = page.getByText('All rights reserved', { exact: true }).filter({ visible: true });
+  await footer.waitFor();
+  assert.equal(await footer.evaluate((el) => el.textContent), 'All rights reserved');
+  assert.equal(await page.getByText(/SET_IN_RELEASE_BUILD/).count(), 0);
+});

@@ -71,3 +71,44 @@ test('the API test account is a development setting with its defaults', () => {
   });
   expect(settingsOf({ devApiBaseUrl: DEV_URL }, true).devApiHost).toBe('127.0.0.1:8787');
 });
+
+describe('the values that only a release sets', () => {
+  const RELEASE_KEYS = [
+    'oneTapSchemeCode',
+    'customerServiceWechat',
+    'icpNumber',
+    'aboutOwnerLine',
+  ] as const;
+  const each = (value: string | undefined) =>
+    Object.fromEntries(RELEASE_KEYS.map((key) => [key, value]));
+
+  test.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['blank', ' \n '],
+    ["the template's mark", 'SET_IN_RELEASE_BUILD'],
+    ["the template's mark with a suffix", 'SET_IN_RELEASE_BUILD_'],
+  ])('%s: not set', (_case, value) => {
+    const extra = value === undefined ? {} : (each(value) as Record<string, string>);
+    expect(settingsOf(extra, false)).toMatchObject(each(''));
+  });
+
+  test('a value that is set is read trimmed', () => {
+    expect(settingsOf({ icpNumber: ' 京ICP备12345678号-1 ' }, false).icpNumber).toBe(
+      '京ICP备12345678号-1',
+    );
+  });
+
+  test("app.json leaves them unset and keeps the other settings' defaults", () => {
+    const extra = (
+      jest.requireActual('../../app.json') as { expo: { extra: Record<string, string> } }
+    ).expo.extra;
+    expect(settingsOf(extra, false)).toMatchObject({
+      ...each(''),
+      icpLookupUrl: 'https://beian.miit.gov.cn/',
+      contactEmail: 'support@yanxi.example',
+      oneTapTemplateId: '100001',
+      releaseChannel: 'direct',
+    });
+  });
+});

@@ -1,5 +1,7 @@
 // Build settings, read from app.json's "extra" block (through expo-constants).
-// A release build sets the values marked SET_IN_RELEASE_BUILD.
+// The values that only a release has (the one-tap scheme code, the customer-service WeChat
+// account, the ICP filing number, About's owner line) are not in app.json: a release build
+// writes them into "extra" before it builds. A build without them draws nothing in their place.
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -20,6 +22,18 @@ interface Extra {
 }
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+/** What a release pipeline's template may leave where a value was not filled in. */
+const UNSET_MARK = 'SET_IN_RELEASE_BUILD';
+
+/**
+ * A text setting that a build may leave out, trimmed: '' (not set) when it is missing, blank,
+ * not a text, or still the template's mark.
+ */
+function releaseValue(value: unknown): string {
+  const v = typeof value === 'string' ? value.trim() : '';
+  return v.startsWith(UNSET_MARK) ? '' : v;
+}
 
 /**
  * On web a base that starts with "/" is taken relative to the page's own origin, so that a
@@ -48,13 +62,13 @@ export const buildSettings = Object.freeze({
   apiBaseUrl: configuredApiBaseUrl(),
   releaseChannel: extra.releaseChannel ?? 'direct',
   deviceIdPlaceholder: extra.deviceIdPlaceholder ?? 'unknown-android',
-  oneTapSchemeCode: extra.oneTapSchemeCode ?? '',
+  oneTapSchemeCode: releaseValue(extra.oneTapSchemeCode),
   oneTapTemplateId: extra.oneTapTemplateId || '100001',
   contactEmail: extra.contactEmail ?? '',
-  customerServiceWechat: extra.customerServiceWechat ?? '',
-  icpNumber: extra.icpNumber ?? '',
-  icpLookupUrl: extra.icpLookupUrl ?? '',
-  aboutOwnerLine: extra.aboutOwnerLine ?? '',
+  customerServiceWechat: releaseValue(extra.customerServiceWechat),
+  icpNumber: releaseValue(extra.icpNumber),
+  icpLookupUrl: releaseValue(extra.icpLookupUrl),
+  aboutOwnerLine: releaseValue(extra.aboutOwnerLine),
   appVersion: Constants.expoConfig?.version ?? '1.0.0',
   /** Host and port of the plain-HTTP development address (shown by the API test screen). */
   devApiHost: /^https?:\/\/([^/?#]+)/.exec(extra.devApiBaseUrl ?? '')?.[1] ?? '',

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { buildSettings } from '../../config/buildSettings';
 import { openLink } from '../../platform/links';
 import AboutScreen from './AboutScreen';
 import { deferred, dialog, flush, press, renderScreen } from '../testing/screenHarness';
@@ -19,6 +20,7 @@ jest.mock('../../config/buildSettings', () => {
 
 const openLinkMock = openLink as jest.MockedFunction<typeof openLink>;
 beforeEach(() => openLinkMock.mockReset().mockResolvedValue(undefined));
+afterEach(() => jest.restoreAllMocks());
 
 test('the e-mail row opens a mail link, and names the address when no app takes it', async () => {
   renderScreen(<AboutScreen />);
@@ -70,4 +72,11 @@ test('the page shows the owner line and no version; the back arrow returns to Pr
   expect(screen.queryByText(/版本|1\.0\.0/)).toBeNull();
   fireEvent.press(screen.getByLabelText('返回'));
   expect(ctx.setCurrentScreen).toHaveBeenCalledWith('profile');
+});
+
+test('without an owner line the footer has only its second line', () => {
+  jest.replaceProperty(buildSettings, 'aboutOwnerLine', '');
+  renderScreen(<AboutScreen />);
+  // The whole footer text, with no empty first line before it.
+  expect(screen.getByText(/All rights reserved/).props.children).toBe('All rights reserved');
 });

@@ -36,6 +36,8 @@ export default function AboutScreen() {
   const { setCurrentScreen } = useAppContext();
   const email = buildSettings.contactEmail;
   const wechat = buildSettings.customerServiceWechat;
+  // Set by a release build only: without it the footer has just its second line.
+  const ownerLine = buildSettings.aboutOwnerLine;
 
   const handleEmail = () =>
     openLinkOr(`mailto:${email}`, () => showNotice(`无法打开邮件应用，请手动发送到：${email}`));
@@ -110,9 +112,9 @@ export default function AboutScreen() {
           ))}
         </View>
 
-        <Text
-          style={styles.aboutCopyright}
-        >{`${buildSettings.aboutOwnerLine}\nAll rights reserved`}</Text>
+        <Text style={styles.aboutCopyright}>
+          {ownerLine ? `${ownerLine}\nAll rights reserved` : 'All rights reserved'}
+        </Text>
       </ScrollView>
     </View>
   );

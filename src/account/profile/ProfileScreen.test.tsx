@@ -6,6 +6,7 @@ import { systemAPI } from '../../api/system';
 import { userAPI } from '../../api/user';
 import { sendHardwareBack } from '../../platform/backButton';
 import { copyText } from '../../platform/clipboard';
+import { buildSettings } from '../../config/buildSettings';
 import { openLink } from '../../platform/links';
 import type { Student, UserInfo } from '../../shell/AppContext';
 import ProfileScreen from './ProfileScreen';
@@ -282,6 +283,19 @@ describe('sign-out', () => {
     expect(logout).toHaveBeenCalledTimes(2);
     expect(second.ctx.setCurrentScreen).toHaveBeenCalledWith('login');
   });
+});
+
+test.each([
+  ['no filing number', { icpNumber: '' }, null],
+  ['a filing number without lookup page', { icpLookupUrl: '' }, '京ICP备12345678号'],
+])('with %s the foot has no link', (_case, settings, shown) => {
+  for (const [key, value] of Object.entries(settings)) {
+    jest.replaceProperty(buildSettings, key as 'icpNumber' | 'icpLookupUrl', value);
+  }
+  render();
+  expect(screen.queryByLabelText('打开工信部备案查询')).toBeNull();
+  expect(screen.queryByRole('link')).toBeNull();
+  expect(screen.queryByText(/ICP/)?.props.children ?? null).toBe(shown);
 });
 
 test('the ICP line opens the lookup page, and says so when it cannot', async () => {

@@ -63,6 +63,8 @@ export default function ProfileScreen() {
     );
 
   const badge = unreadBadgeText(unreadNotificationCount);
+  // A build without a filing number (any but a release) has no filing line.
+  const icpNumber = buildSettings.icpNumber;
 
   return (
     <View style={styles.pageContainer} testID="profile-screen">
@@ -167,17 +169,24 @@ export default function ProfileScreen() {
           onPress={handleLogout}
         />
 
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="打开工信部备案查询"
-          style={styles.icpContainer}
-          onPress={handleOpenIcp}
-        >
-          <Text style={styles.icpText}>
-            {buildSettings.icpNumber}{' '}
-            <MaterialCommunityIcons name="open-in-new" size={12} color={colors.textSecondary} />
-          </Text>
-        </Pressable>
+        {icpNumber !== '' &&
+          (buildSettings.icpLookupUrl !== '' ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="打开工信部备案查询"
+              style={styles.icpContainer}
+              onPress={handleOpenIcp}
+            >
+              <Text style={styles.icpText}>
+                {icpNumber}{' '}
+                <MaterialCommunityIcons name="open-in-new" size={12} color={colors.textSecondary} />
+              </Text>
+            </Pressable>
+          ) : (
+            <View style={styles.icpContainer}>
+              <Text style={styles.icpText}>{icpNumber}</Text>
+            </View>
+          ))}
       </ScrollView>
 
       <ContactServiceModal

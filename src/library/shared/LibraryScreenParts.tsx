@@ -6,6 +6,9 @@ import {
   Text,
   TouchableOpacity,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -14,17 +17,30 @@ import {
 import { SimpleButton } from '../../ui';
 import { syncLearnedStyles as s } from './libraryScreenStyles';
 
+/** What a row that scrolls itself (see the practice-vocabulary screen's tab row) hands it. */
+export interface PillRowScrolling {
+  scrollRef: React.Ref<ScrollView>;
+  onLayout: (e: LayoutChangeEvent) => void;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
 /** A sideways scrolling row of pills. */
 export function PillRow({
   children,
   style = s.tabRow,
+  scrolling,
 }: {
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  scrolling?: PillRowScrolling;
 }) {
   return (
     <ScrollView
       horizontal
+      ref={scrolling?.scrollRef}
+      onLayout={scrolling?.onLayout}
+      onScroll={scrolling?.onScroll}
+      scrollEventThrottle={scrolling ? 16 : undefined}
       style={style}
       contentContainerStyle={s.tabRowContent}
       showsHorizontalScrollIndicator={false}
@@ -41,6 +57,7 @@ export function TabPill({
   onPress,
   testID,
   textStyle,
+  ref,
   children,
 }: {
   label: string;
@@ -48,11 +65,13 @@ export function TabPill({
   onPress: () => void;
   testID: string;
   textStyle?: StyleProp<TextStyle>;
+  ref?: React.Ref<View>;
   /** Drawn after the label (the delete icon of the edit mode). */
   children?: React.ReactNode;
 }) {
   return (
     <TouchableOpacity
+      ref={ref}
       style={[s.tab, active && s.tabActive]}
       onPress={onPress}
       accessibilityState={{ selected: active }}

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { ppOCRAPI } from '../../api/photoEntry';
 import { userAPI } from '../../api/user';
@@ -631,6 +633,58 @@ describe('electronic textbooks', () => {
     await waitFor(() =>
       expect(byName.result.current.imageSize).toEqual({ width: 1000, height: 1000 }),
     );
+  });
+});
+
+describe('the tab row', () => {
+  // Tabs 150 wide, 8 apart after the row's padding of 16, in a row 300 wide: 语文表 (the second)
+  // ends at 324, past the right edge.
+  const TABS = ['单词表', '语文表', '部编一上', '部编二上', 'PEP 三上'];
+  const tabX = (testID: unknown) =>
+    TABS.findIndex(
+      (name) => testID === `electronic-tab-${name}` || testID === `textbook-tab-${name}`,
+    );
+  function measureTab(this: View, _to: unknown, done: (x: number, y: number, w: number) => void) {
+    done(16 + tabX(this.props.testID) * 158, 0, 150);
+  }
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  const spies: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    getPages.mockResolvedValue(electronic as never);
+    const scrollView = ScrollView.prototype as unknown as { getInnerViewRef(): unknown };
+    spies.push(
+      jest.spyOn(scrollView, 'getInnerViewRef').mockReturnValue({}),
+      jest.spyOn(View.prototype, 'measureLayout').mockImplementation(measureTab as never),
+    );
+  });
+  afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
+  const rowOf = () => screen.getByTestId('electronic-tab-单词表').parent!;
+  const layOut = (el: ReturnType<typeof rowOf>) =>
+    fireEvent(el, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } } });
+  const shown = (params: Record<string, unknown>) => (
+    <SyncLearnedVocabularyScreen studentId="s1" navigation={navigation()} route={{ params }} />
+  );
+
+  it('shows the tab that a hand-over selects, and nothing else scrolls it', async () => {
+    const view = render(shown({ textbookId: 'c1' }));
+    await screen.findByTestId('sync-learned-main');
+    focus();
+    expect(scrollTo).not.toHaveBeenCalled();
+    // The row's layout comes after the selection: the reveal waits for it.
+    layOut(rowOf());
+    expect(scrollTo).toHaveBeenCalledWith({ x: 40, animated: true });
+
+    // The user scrolls back and presses the first tab: the row stays where the user left it.
+    scrollTo.mockClear();
+    fireEvent.scroll(rowOf(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent.press(screen.getByText('英语 · 单词表'));
+    await act(async () => {});
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    // A second hand-over to the open screen (a textbook just saved).
+    view.rerender(shown({ textbookName: '语文表', textbookIds: ['c1', 'c2'] }));
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ x: 40, animated: true }));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -22,6 +22,7 @@ import {
 import { syncLearnedStyles as s } from '../shared/libraryScreenStyles';
 import { TabDeleteIcon, editingTabLook } from './TabDeleteIcon';
 import { tabSubjectPrefix } from './textbookTabs';
+import { useTabReveal } from './useTabReveal';
 
 export interface SyncLearnedVocabularyScreenProps {
   studentId?: string;
@@ -47,6 +48,7 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
     params,
     onSyncDateUpdate: props.onSyncDateUpdate,
   });
+  const tabReveal = useTabReveal(state.tabRevealRequest);
   const handleNavigateToEntry = () => props.onNavigateToEntry?.();
   const handleNavigateToManualVocabulary = () =>
     props.onNavigateToManualVocabulary
@@ -139,14 +141,16 @@ export function SyncLearnedVocabularyScreen(props: SyncLearnedVocabularyScreenPr
         running={management.lowerGradeRunning}
         onToggle={(subject) => void management.handleToggleLowerGrade(subject)}
       />
-      <PillRow>
+      <PillRow scrolling={tabReveal.scrolling}>
         {state.textbookTabs.map((tab) => {
           const kind = tab.type === 'tree' ? 'textbook' : 'electronic';
+          const active = state.isTabActive(tab);
           return (
             <TabPill
               key={`${tab.type}:${tab.subject}:${tab.name}`}
+              ref={active ? tabReveal.activeTabRef : undefined}
               label={tabSubjectPrefix(tab.subject) + tab.name}
-              active={state.isTabActive(tab)}
+              active={active}
               onPress={() => state.selectTab(tab)}
               testID={`${kind}-tab-${tab.name}`}
             >

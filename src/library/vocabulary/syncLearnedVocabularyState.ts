@@ -123,6 +123,17 @@ export function useSyncLearnedVocabularyState({
   const introHandled = useRef(false);
   const latestParams = useLatest(params);
   const pagesLoaded = useRef(false);
+  /**
+   * Set by a hand-over (the first load, new textbook parameters, saved word packs): once the
+   * loads that follow have settled, the tab row shows the selected tab (`tabRevealRequest`).
+   */
+  const revealArmed = useRef(true);
+  const [tabRevealRequest, setTabRevealRequest] = useState(0);
+  const revealSelectedTab = useCallback(() => {
+    if (!revealArmed.current) return;
+    revealArmed.current = false;
+    setTabRevealRequest((n) => n + 1);
+  }, []);
 
   const loadStudentInfo = useCallback(async () => {
     const id = studentId;
@@ -229,9 +240,18 @@ export function useSyncLearnedVocabularyState({
     void loadStudentInfo();
     const id = studentId;
     void Promise.allSettled([loadElectronicTextbooks(), loadSyncLearnedTree()]).then(() => {
-      if (currentId.current === id) setInitialLoadDone(true);
+      if (currentId.current !== id) return;
+      setInitialLoadDone(true);
+      revealSelectedTab();
     });
-  }, [studentId, currentId, loadStudentInfo, loadElectronicTextbooks, loadSyncLearnedTree]);
+  }, [
+    studentId,
+    currentId,
+    loadStudentInfo,
+    loadElectronicTextbooks,
+    loadSyncLearnedTree,
+    revealSelectedTab,
+  ]);
 
   const reloadAfterFocus = useCallback(async () => {
     const now = Date.now();
@@ -239,7 +259,8 @@ export function useSyncLearnedVocabularyState({
     lastFocusReload.current = now;
     await loadStudentInfo();
     await Promise.allSettled([loadElectronicTextbooks(), loadSyncLearnedTree()]);
-  }, [loadStudentInfo, loadElectronicTextbooks, loadSyncLearnedTree]);
+    revealSelectedTab();
+  }, [loadStudentInfo, loadElectronicTextbooks, loadSyncLearnedTree, revealSelectedTab]);
 
   const reloadAll = useCallback(async () => {
     forgetLibraryRecords();
@@ -278,6 +299,7 @@ export function useSyncLearnedVocabularyState({
   useEffect(() => {
     if (lastTextbookKey.current === textbookKey) return;
     lastTextbookKey.current = textbookKey;
+    revealArmed.current = true;
     if (focused) void reloadAfterFocus();
   }, [textbookKey, focused, reloadAfterFocus]);
 
@@ -287,6 +309,7 @@ export function useSyncLearnedVocabularyState({
     if (packsUpdatedAt === undefined || packsUpdatedAt === null) return;
     if (!initialLoadDone || !studentId.trim()) return;
     lastFocusReload.current = 0;
+    revealArmed.current = true;
     void reloadAfterFocus();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [packsUpdatedAt, initialLoadDone]);
@@ -483,6 +506,7 @@ export function useSyncLearnedVocabularyState({
     selectedTree: findTreeTextbook(tree, selectedTreeTextbook),
     textbookTabs,
     selectTab,
+    tabRevealRequest,
     isTabActive: (tab: TextbookTab) =>
       tab.type === viewMode &&
       (tab.type === 'tree'
