@@ -1,14 +1,15 @@
 // The electronic-textbook entry in the browser: three photographed pages chosen in the file
-// chooser, reordered by a mouse drag, uploaded in that order, recognised and ordered by their
-// titles, named from the dropdown and saved; then the practice-vocabulary screen. A second run
-// with one failing library save sends, on the next save, only that library save.
+// chooser, reordered by a mouse drag (during which the grid keeps the browser's touch gestures
+// off), uploaded in that order, recognised and ordered by their titles, named from the dropdown
+// and saved; then the practice-vocabulary screen. A second run with one failing library save
+// sends, on the next save, only that library save.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 
 import { pagePhotoFile } from '../devserver/routes/pagePhotos';
 import type { UserVocabularyGroup } from '../src/api/records/library';
-import { dialogButton, setupE2E, type AppPage } from './harness';
+import { dialogButton, setupE2E, touchActionOf, type AppPage } from './harness';
 import { choosePhotos, openTextbookEntry } from './textbookRoad';
 
 const e2e = setupE2E();
@@ -33,9 +34,15 @@ async function dragThumbnail({ page }: AppPage, from: number, to: number) {
   // The long press that starts the drag.
   await page.waitForTimeout(400);
   await page.mouse.move(end.x, end.y, { steps: 12 });
-  // The labels follow the slots while the finger is down.
+  // The labels follow the slots while the finger is down, and the grid and the layer over it
+  // take every touch: the browser neither scrolls nor navigates with one.
   assert.equal(await page.getByTestId(`page-label-${from}`).innerText(), `第 ${to + 1} 页`);
+  const grid = page.getByTestId('page-grid');
+  assert.equal(await touchActionOf(grid), 'none');
+  assert.equal(await touchActionOf(page.getByTestId('page-grid-cover')), 'none');
   await page.mouse.up();
+  // Afterwards the grid scrolls by finger again.
+  assert.equal(await touchActionOf(grid), 'auto');
 }
 
 /** Picks the seeded name from the dropdown under the name field. */
