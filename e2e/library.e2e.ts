@@ -1,9 +1,10 @@
-// The practice-vocabulary screen "管理练习词汇" in the browser, against the devserver's library.
+// The practice-vocabulary screen "管理练习词汇" in the browser, against the devserver's library;
+// a finger's flick back on its tab row is no Back of the browser.
 import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-import { setupE2E, type AppPage } from './harness';
+import { setupE2E, swipe, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
@@ -15,10 +16,7 @@ async function signedIn(app: AppPage, extra?: Record<string, string>) {
 
 /** Opens the screen through Home's "管理练习词汇" card and waits for one of its loaded views. */
 async function openScreen(page: AppPage['page']) {
-  await page
-    .getByTestId('home-sync-card')
-    .getByText('管理练习词汇', { exact: true })
-    .click();
+  await page.getByTestId('home-sync-card').getByText('管理练习词汇', { exact: true }).click();
   await page.getByTestId('route-SyncLearnedVocabulary').waitFor({ state: 'visible' });
   await page
     .getByTestId(/^sync-learned-(main|empty|failed)$/)
@@ -197,3 +195,19 @@ e2e.test('"第2页" shows the second page; the Chinese textbook is a flow list',
   await screen.getByTestId('tree-unit-0').waitFor();
   assert.equal(await screen.getByTestId('flow-list-content').count(), 0);
 });
+
+e2e.test(
+  "a finger's flick to the right on the tab row, at its start, keeps the screen open",
+  async (app) => {
+    await signedIn(app);
+    const { page } = app;
+    await openScreen(page);
+    const tab = (await screenOf(page).getByTestId('electronic-tab-我的英语单词表').boundingBox())!;
+    const y = tab.y + tab.height / 2;
+    await swipe(page, { x: tab.x + 4, y }, { x: tab.x + 284, y }, 12);
+    // What the browser would have made of the flick, a Back, closes the screen after a moment.
+    await page.waitForTimeout(1000);
+    assert.equal(await screenOf(page).isVisible(), true);
+  },
+  { hasTouch: true },
+);
