@@ -74,7 +74,7 @@ export interface BrowserWindow {
   addEventListener(
     type: 'popstate' | 'click',
     listener: (event: { state?: unknown; isTrusted?: boolean }) => void,
-    options?: { capture?: boolean; passive?: boolean },
+    options?: { capture?: boolean },
   ): void;
 }
 
@@ -114,7 +114,7 @@ export function takeBrowserBack(win: BrowserWindow, press: () => void): void {
     (event) => {
       if (event.isTrusted) climb(OWN_ENTRIES);
     },
-    { capture: true, passive: true },
+    { capture: true },
   );
 }
 

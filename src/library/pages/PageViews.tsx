@@ -193,10 +193,9 @@ const windowPoint = (e: GestureResponderEvent): Point => ({
 });
 
 /**
- * What both views share: the area that takes every touch in swipe mode (the browser's too, so
- * that a sweep neither scrolls nor navigates), shrinks by the
- * keyboard and is measured in the window; the scroll view with pull-to-refresh and the
- * throttled offset.
+ * What both views share: the area that takes every touch in swipe mode (from the browser too,
+ * so that a sweep neither scrolls nor navigates), shrinks by the keyboard and is measured in
+ * the window; the scroll view with pull-to-refresh and the throttled offset.
  */
 function PageFrame({
   props,
