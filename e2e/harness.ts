@@ -300,6 +300,44 @@ export async function touch(page: Page, target: Locator, holdMs: number): Promis
   }
 }
 
+export interface WindowPoint {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger put down at `from`, drawn in a straight line to `to` (window points) in `steps`
+ * moves about 16 ms apart, and lifted there. Chromium takes it as a phone's browser takes a
+ * finger: what no surface of the page claims it may use for its own gestures, such as a
+ * scroll, or a swipe from left to right as its Back. The context needs `hasTouch`.
+ */
+export async function swipe(
+  page: Page,
+  from: WindowPoint,
+  to: WindowPoint,
+  steps = 20,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const along = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [along(i)] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The computed CSS `touch-action` of the element: what the browser leaves it of a touch. */
+export const touchActionOf = (target: Locator): Promise<string> =>
+  target.evaluate((el) => getComputedStyle(el).touchAction);
+
 /**
  * Waits until the focused field is the new page item's (test id "item-field-new_…") holding the
  * placeholder "词汇内容", all of it selected, so that typing replaces it.

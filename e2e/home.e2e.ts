@@ -1,9 +1,10 @@
 // The start of the daily dictation in the browser: Home's figures, subject selection, the
-// quantity, and the session that the devserver creates before the dictation opens.
+// quantity (by a tap, and by a finger's drag that is never the browser's Back), and the session
+// that the devserver creates before the dictation opens.
 import assert from 'node:assert/strict';
 
 import { issueTokens } from '../devserver/routes/auth';
-import { setupE2E, type AppPage } from './harness';
+import { setupE2E, swipe, touchActionOf, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
@@ -111,4 +112,29 @@ e2e.test(
     assert.equal(e2e.requests({ method: 'POST', path: '/practice/session' }).length, 0);
   },
   { localStorage: CONSENTS },
+);
+
+e2e.test(
+  "a finger's 250 px drag to the right along the slider raises the quantity; the screen stays",
+  async (app) => {
+    const { page } = app;
+    await openHome(app, 's1');
+    await page.getByTestId('home-start').click();
+    await page.getByTestId('screen-SubjectSelect').waitFor({ state: 'visible' });
+    await shows(app, 'subject-quantity', '6个');
+    const slider = page.getByTestId('subject-slider');
+    // Sideways drags are the slider's (its frame, which holds the styles given to it); vertical
+    // ones still scroll the screen.
+    assert.equal(await touchActionOf(slider.locator('xpath=..')), 'pan-y');
+
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + 10, y }, { x: box.x + 260, y });
+    // What the browser would have made of the drag, a Back, closes the screen after a moment.
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('screen-SubjectSelect').isVisible(), true);
+    const quantity = parseInt(await textOf(app, 'subject-quantity'), 10);
+    assert.ok(quantity > 20, `the quantity is ${quantity}`);
+  },
+  { localStorage: CONSENTS, hasTouch: true },
 );

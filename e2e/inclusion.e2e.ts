@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 
 import { libraryDb } from '../devserver/routes/libraryData';
-import { setupE2E } from './harness';
+import { setupE2E, touchActionOf } from './harness';
 
 const e2e = setupE2E();
 
@@ -66,6 +66,9 @@ e2e.test(
     await screen.getByText('eraser', { exact: true }).waitFor();
     await screen.getByText('滑动多选', { exact: true }).click();
     await screen.getByText('滑动多选模式：用手指滑过词汇快速选中').waitFor();
+    // In the mode the page takes every touch: a finger neither scrolls nor navigates back.
+    const area = screen.getByTestId('page-view-area');
+    assert.equal(await touchActionOf(area), 'none');
     const centre = async (id: string) => {
       const box = (await item(screen, id).boundingBox())!;
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -85,6 +88,7 @@ e2e.test(
     }
     assert.equal(marks().length, 1, 'nothing is sent while sweeping');
     await screen.getByText('完成', { exact: true }).click();
+    assert.equal(await touchActionOf(area), 'auto');
     await waitForMarks(2);
     assert.deepEqual(marks()[1], {
       studentId: 's1',

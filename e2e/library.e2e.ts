@@ -1,10 +1,11 @@
-// The practice-vocabulary screen "管理练习词汇" in the browser, against the devserver's library.
+// The practice-vocabulary screen "管理练习词汇" in the browser, against the devserver's library;
+// a finger's flick back on its tab row is no Back of the browser.
 import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
 import { libraryDb } from '../devserver/routes/libraryData';
-import { navigateInApp, setupE2E, type AppPage } from './harness';
+import { navigateInApp, setupE2E, swipe, type AppPage } from './harness';
 
 const e2e = setupE2E();
 
@@ -16,10 +17,7 @@ async function signedIn(app: AppPage, extra?: Record<string, string>) {
 
 /** Opens the screen through Home's "管理练习词汇" card and waits for one of its loaded views. */
 async function openScreen(page: AppPage['page']) {
-  await page
-    .getByTestId('home-sync-card')
-    .getByText('管理练习词汇', { exact: true })
-    .click();
+  await page.getByTestId('home-sync-card').getByText('管理练习词汇', { exact: true }).click();
   await page.getByTestId('route-SyncLearnedVocabulary').waitFor({ state: 'visible' });
   await page
     .getByTestId(/^sync-learned-(main|empty|failed)$/)
@@ -250,4 +248,20 @@ e2e.test(
     assert.equal(await tab.evaluate(liesInView), false);
   },
   { viewport: NARROW },
+);
+
+e2e.test(
+  "a finger's flick to the right on the tab row, at its start, keeps the screen open",
+  async (app) => {
+    await signedIn(app);
+    const { page } = app;
+    await openScreen(page);
+    const tab = (await screenOf(page).getByTestId('electronic-tab-我的英语单词表').boundingBox())!;
+    const y = tab.y + tab.height / 2;
+    await swipe(page, { x: tab.x + 4, y }, { x: tab.x + 284, y }, 12);
+    // What the browser would have made of the flick, a Back, closes the screen after a moment.
+    await page.waitForTimeout(1000);
+    assert.equal(await screenOf(page).isVisible(), true);
+  },
+  { hasTouch: true },
 );

@@ -1,12 +1,22 @@
 // The photo annotation screen in the browser: the guide skipped, two pages of the sample album
 // picked, two word areas of the first page boxed with the mouse and classified, an overlapping
 // box refused, a classification without unit or lesson refused by the browser's alert, and the
-// recognition handed to the review, which saves one group per box. Nothing in the app opens
-// the route: the test reaches it through the navigator of the shown route.
+// recognition handed to the review, which saves one group per box; a finger's long drags to the
+// right draw and move a box and are never the browser's Back. Nothing in the app opens the
+// route: the test reaches it through the navigator of the shown route.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { dialogButton, dialogTitle, navigateInApp, readLocalStorage, setupE2E } from './harness';
+import {
+  dialogButton,
+  dialogTitle,
+  navigateInApp,
+  readLocalStorage,
+  setupE2E,
+  swipe,
+  touchActionOf,
+  type AppPage,
+} from './harness';
 
 const e2e = setupE2E();
 
@@ -35,6 +45,32 @@ async function adjustingBox(canvas: Locator): Promise<string> {
   return testId.slice('box-'.length, -'-confirm'.length);
 }
 
+/**
+ * Signs in, opens the screen, skips the guide and picks two pages of the sample album (four
+ * pages, two of them in both albums, each listed once); gives the screen.
+ */
+async function openWithTwoPages(app: AppPage): Promise<Locator> {
+  const { page } = app;
+  await e2e.signIn(app);
+  await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
+  await navigateInApp(page, 'PhotoEntry');
+  const screen = page.getByTestId('route-PhotoEntry');
+
+  await page.getByTestId('photo-guide').getByText('第 1 步').waitFor();
+  await page.getByText('跳过引导', { exact: true }).click();
+  await page.getByTestId('photo-guide').waitFor({ state: 'detached' });
+
+  await screen.getByText('从相册选择', { exact: true }).click();
+  const picker = page.getByTestId('route-ImagePicker');
+  await picker.getByText('共 4 张照片').waitFor();
+  await picker.getByTestId('picker-photo-album-2').click();
+  await picker.getByTestId('picker-photo-album-1').click();
+  await picker.getByText('确定 (2)', { exact: true }).click();
+  await screen.getByText('第 1 / 2 张').waitFor();
+  await page.getByTestId('route-ImagePicker').waitFor({ state: 'detached' });
+  return screen;
+}
+
 const option = (panel: Locator, field: string, text: string) =>
   panel.getByTestId(`cascader-options-${field}`).getByText(text, { exact: true });
 
@@ -42,24 +78,7 @@ e2e.test(
   'two word areas boxed and classified on a picked page reach the review and save as two groups',
   async (app) => {
     const { page } = app;
-    await e2e.signIn(app);
-    await page.getByTestId('route-MainTabs').waitFor({ state: 'visible' });
-    await navigateInApp(page, 'PhotoEntry');
-    const screen = page.getByTestId('route-PhotoEntry');
-
-    await page.getByTestId('photo-guide').getByText('第 1 步').waitFor();
-    await page.getByText('跳过引导', { exact: true }).click();
-    await page.getByTestId('photo-guide').waitFor({ state: 'detached' });
-
-    // The album: four pages, two of them in both albums, each listed once.
-    await screen.getByText('从相册选择', { exact: true }).click();
-    const picker = page.getByTestId('route-ImagePicker');
-    await picker.getByText('共 4 张照片').waitFor();
-    await picker.getByTestId('picker-photo-album-2').click();
-    await picker.getByTestId('picker-photo-album-1').click();
-    await picker.getByText('确定 (2)', { exact: true }).click();
-    await screen.getByText('第 1 / 2 张').waitFor();
-    await page.getByTestId('route-ImagePicker').waitFor({ state: 'detached' });
+    const screen = await openWithTwoPages(app);
     const uploads = await e2e.requestsOf('/learning/photos/upload', 2);
     assert.deepEqual(
       uploads.map((u) => (u.body as any).parts.find((p: any) => p.name === 'group').value),
@@ -128,4 +147,33 @@ e2e.test(
     ]);
     assert.equal((await readLocalStorage(page))['@photo_annotation_first_time'], 'false');
   },
+);
+
+e2e.test(
+  "a finger's 250 px drag to the right draws a box and a 230 px one moves it; the screen stays",
+  async (app) => {
+    const { page } = app;
+    const screen = await openWithTwoPages(app);
+    const canvas = screen.getByTestId('annotation-canvas');
+    assert.equal(await touchActionOf(canvas), 'none');
+    const at = (await canvas.boundingBox())!;
+
+    const top = at.y + 40;
+    await swipe(page, { x: at.x + 10, y: top }, { x: at.x + 260, y: top + 60 });
+    const id = await adjustingBox(canvas);
+    const area = canvas.getByTestId(`box-${id}`);
+    const drawn = (await area.boundingBox())!;
+    assert.ok(Math.abs(drawn.width - 250) < 2, `the box is ${drawn.width} wide`);
+
+    const centre = { x: drawn.x + drawn.width / 2, y: drawn.y + drawn.height / 2 };
+    await swipe(page, centre, { x: centre.x + 230, y: centre.y });
+    const moved = (await area.boundingBox())!;
+    assert.ok(Math.abs(moved.x - drawn.x - 230) < 2, `the box moved by ${moved.x - drawn.x}`);
+
+    // What the browser would have made of the drags, a Back, closes the screen after a moment.
+    await page.waitForTimeout(1000);
+    assert.equal(await screen.isVisible(), true);
+    assert.equal(await canvas.locator('[data-testid$="-confirm"]').count(), 1);
+  },
+  { hasTouch: true },
 );

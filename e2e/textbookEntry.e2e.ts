@@ -1,9 +1,10 @@
 // The electronic-textbook entry in the browser: three photographed pages chosen in the file
-// chooser, reordered by a mouse drag, uploaded in that order, recognised and ordered by their
-// titles, named from the dropdown and saved; then the practice-vocabulary screen. A second run
-// with one failing library save sends, on the next save, only that library save. A third save
-// fails on its second page; after an edit of the first page and another name the next save
-// leaves each page stored once, under the last name.
+// chooser, reordered by a mouse drag (during which the grid keeps the browser's touch gestures
+// off), uploaded in that order, recognised and ordered by their titles, named from the dropdown
+// and saved; then the practice-vocabulary screen. A second run with one failing library save
+// sends, on the next save, only that library save. A third save fails on its second page; after
+// an edit of the first page and another name the next save leaves each page stored once, under
+// the last name.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -12,7 +13,7 @@ import path from 'node:path';
 import { libraryDb } from '../devserver/routes/libraryData';
 import { pagePhotoFile } from '../devserver/routes/pagePhotos';
 import type { UserVocabularyGroup } from '../src/api/records/library';
-import { dialogButton, setupE2E, type AppPage } from './harness';
+import { dialogButton, setupE2E, touchActionOf, type AppPage } from './harness';
 import { choosePhotos, openTextbookEntry, tapBackground, type Screen } from './textbookRoad';
 
 const e2e = setupE2E();
@@ -37,9 +38,15 @@ async function dragThumbnail({ page }: AppPage, from: number, to: number) {
   // The long press that starts the drag.
   await page.waitForTimeout(400);
   await page.mouse.move(end.x, end.y, { steps: 12 });
-  // The labels follow the slots while the finger is down.
+  // The labels follow the slots while the finger is down, and the grid and the layer over it
+  // take every touch: the browser neither scrolls nor navigates with one.
   assert.equal(await page.getByTestId(`page-label-${from}`).innerText(), `第 ${to + 1} 页`);
+  const grid = page.getByTestId('page-grid');
+  assert.equal(await touchActionOf(grid), 'none');
+  assert.equal(await touchActionOf(page.getByTestId('page-grid-cover')), 'none');
   await page.mouse.up();
+  // Afterwards the grid scrolls by finger again.
+  assert.equal(await touchActionOf(grid), 'auto');
 }
 
 /** Picks the seeded name from the dropdown under the name field. */

@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { CLAIM_TOUCHES } from '../../platform/gestures';
 import { colors } from '../../shell/colors';
 import { IDLE_DRAG, PageDragController, type DragValues } from './pageDrag';
 import {
@@ -76,7 +77,11 @@ export function PageGrid({ pages, onMove, onRemove, onPreview }: PageGridProps) 
         ))}
       </ScrollView>
       {isDragging ? (
-        <View style={gridLooks.cover} testID="page-grid-cover" {...drag.cover.panHandlers} />
+        <View
+          style={[gridLooks.cover, CLAIM_TOUCHES]}
+          testID="page-grid-cover"
+          {...drag.cover.panHandlers}
+        />
       ) : null}
     </View>
   );

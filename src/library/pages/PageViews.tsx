@@ -21,6 +21,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { CLAIM_TOUCHES } from '../../platform/gestures';
 import { colors } from '../../shell/colors';
 import { SimpleCheckbox } from '../../ui';
 import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
@@ -192,9 +193,9 @@ const windowPoint = (e: GestureResponderEvent): Point => ({
 });
 
 /**
- * What both views share: the area that takes every touch in swipe mode, shrinks by the
- * keyboard and is measured in the window; the scroll view with pull-to-refresh and the
- * throttled offset.
+ * What both views share: the area that takes every touch in swipe mode (from the browser too,
+ * so that a sweep neither scrolls nor navigates), shrinks by the keyboard and is measured in
+ * the window; the scroll view with pull-to-refresh and the throttled offset.
  */
 function PageFrame({
   props,
@@ -232,7 +233,7 @@ function PageFrame({
   return (
     <View
       ref={area}
-      style={[s.fill, shrink && { marginBottom: keyboardHeight }]}
+      style={[s.fill, shrink && { marginBottom: keyboardHeight }, swipeSelectMode && CLAIM_TOUCHES]}
       onLayout={onLayout}
       {...startProps}
       onMoveShouldSetResponderCapture={() => swipeSelectMode}

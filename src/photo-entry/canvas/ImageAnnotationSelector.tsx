@@ -6,6 +6,7 @@ import { Dimensions, Image, View } from 'react-native';
 import Svg, { Rect as SvgRect } from '../../ui/svg';
 
 import type { Rect } from '../../api/records/library';
+import { CLAIM_TOUCHES } from '../../platform/gestures';
 import type { AnnotationBox } from '../shared/records';
 import { AdjustableBox } from './AdjustableBox';
 import { BOX_COLORS, canvasStyles as s } from './canvasStyles';
@@ -71,9 +72,10 @@ export function ImageAnnotationSelector(props: ImageAnnotationSelectorProps) {
   };
 
   return (
+    // Every touch on the photo, its boxes included, is the canvas's: none scrolls or navigates.
     <View
       testID="annotation-canvas"
-      style={[s.photo, { width: photoWidth, height: photoHeight }]}
+      style={[s.photo, { width: photoWidth, height: photoHeight }, CLAIM_TOUCHES]}
       {...gesture.responder.panHandlers}
     >
       <Image

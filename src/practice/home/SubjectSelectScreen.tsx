@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { practiceAPI } from '../../api/practice';
 import type { SubjectCode } from '../../api/records/practice';
 import { addHardwareBackListener } from '../../platform/backButton';
+import { CLAIM_SIDEWAYS_TOUCHES } from '../../platform/gestures';
 import { useAppContext } from '../../shell/AppContext';
 import { colors } from '../../shell/colors';
 import { subjectSelectSheet as styles } from '../../ui/sheets/subjectSelect';
@@ -165,7 +166,7 @@ export default function SubjectSelectScreen({ navigation }: { navigation?: Stack
                 </Text>
               </View>
               <Slider
-                style={styles.subjectSlider}
+                style={[styles.subjectSlider, CLAIM_SIDEWAYS_TOUCHES]}
                 minimumValue={QUANTITY_MIN}
                 maximumValue={range.sliderMax}
                 step={1}
