@@ -13,6 +13,8 @@ export interface PressEvent {
 export interface OwnPressHandlers {
   onPressIn: () => void;
   onPress: (event?: PressEvent) => void;
+  /** How long the press waits for its press-in once the pointer is down. */
+  delayPressIn?: number;
 }
 
 /** Gives an element's press-in and press, for a press-origin rule shared by one layer. */
@@ -26,12 +28,16 @@ function fromPointer(event: PressEvent | undefined): boolean {
 
 /**
  * Handlers for the elements of one layer: `handlers(key, action)` gives an element's press-in
- * and press, and a pointer's press runs `action` only when it began on that element.
+ * and press, and a pointer's press runs `action` only when it began on that element. The
+ * press-in comes as the pointer goes down, before anything can end the press short of its click:
+ * a mouse button pressed on a window that has just opened over another moves the focus between
+ * the two, which ends the press, and the click still follows.
  */
 export function useOwnPress(): OwnPress {
   const began = useRef<string | null>(null);
   return useCallback(
     (key, action) => ({
+      delayPressIn: 0,
       onPressIn: () => {
         began.current = key;
       },
