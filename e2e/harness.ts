@@ -287,9 +287,22 @@ export async function navigateInApp(
  * (a long press, the click after the touch). The context needs `hasTouch`.
  */
 export async function touch(page: Page, target: Locator, holdMs: number): Promise<void> {
+  await touchAt(page, await centreOf(target), holdMs);
+}
+
+/** The centre of the element on the page. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to touch is not shown');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger put down at a point of the page, held `holdMs` and lifted there (see `touch`). */
+export async function touchAt(
+  page: Page,
+  point: { x: number; y: number },
+  holdMs: number,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

@@ -1,5 +1,5 @@
 // Small controls that the account screens share: a pressable label, a pressable glyph and a
-// text field with the app's placeholder colour.
+// text field with the app's placeholder colour. In a modal layer they press by its rule.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import {
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../shell/colors';
+import { useLayerPress } from '../ui';
 import type { GlyphName } from '../ui/widgets/types';
 
 export function LabelButton({
@@ -31,13 +32,14 @@ export function LabelButton({
   role?: AccessibilityRole;
   disabled?: boolean;
 }) {
+  const own = useLayerPress(onPress);
   return (
     <TouchableOpacity
       accessibilityRole={role}
       accessibilityState={disabled ? { disabled } : undefined}
       disabled={disabled}
       style={style}
-      onPress={onPress}
+      {...own}
     >
       <Text style={textStyle}>{label}</Text>
     </TouchableOpacity>
@@ -62,6 +64,7 @@ export function GlyphButton({
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
 }) {
+  const own = useLayerPress(onPress);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -69,7 +72,7 @@ export function GlyphButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       style={style}
-      onPress={onPress}
+      {...own}
     >
       <MaterialCommunityIcons name={icon} size={size} color={disabled ? colors.disabled : color} />
     </TouchableOpacity>

@@ -2,12 +2,12 @@
 // activation arrives as a press without a press-in, so every press counts.
 import { useCallback } from 'react';
 
-import type { OwnPressHandlers } from './pressOrigin';
+import type { OwnPress, OwnPressHandlers, PressEvent } from './pressOrigin';
 
-export type { OwnPressHandlers };
+export type { OwnPress, OwnPressHandlers, PressEvent };
 
 const noop = () => undefined;
 
-export function useOwnPress(): (key: string, action: () => void) => OwnPressHandlers {
+export function useOwnPress(): OwnPress {
   return useCallback((_key, action) => ({ onPressIn: noop, onPress: action }), []);
 }

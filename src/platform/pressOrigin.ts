@@ -1,28 +1,50 @@
-// Presses that count only where they began. In the browser a finger lifted after a long press
-// is followed by a click on whatever lies under it by then (such as the menu that the long press
-// opened); it arrives as a press without a press-in and is ignored here.
+// Presses that count only where they began. In the browser a finger lifted after a tap or a long
+// press is followed by a click on whatever lies under it by then (such as the layer that the
+// touch opened); it arrives as a press without a press-in and is ignored here. A press that
+// comes from no pointer at all (a screen reader's activation, which has no press-in either)
+// counts, and so do the keyboard's and the mouse's, which begin with a press-in.
 import { useCallback, useRef } from 'react';
+
+/** What a press handler may learn of its press: the browser's click, on the web. */
+export interface PressEvent {
+  nativeEvent?: unknown;
+}
 
 export interface OwnPressHandlers {
   onPressIn: () => void;
-  onPress: () => void;
+  onPress: (event?: PressEvent) => void;
+  /** How long the press waits for its press-in once the pointer is down. */
+  delayPressIn?: number;
+}
+
+/** Gives an element's press-in and press, for a press-origin rule shared by one layer. */
+export type OwnPress = (key: string, action: () => void) => OwnPressHandlers;
+
+/** A click made by a pointer (mouse, finger or pen), not by a screen reader or a script. */
+function fromPointer(event: PressEvent | undefined): boolean {
+  const native = event?.nativeEvent as { pointerType?: unknown } | undefined;
+  return typeof native?.pointerType === 'string' && native.pointerType !== '';
 }
 
 /**
  * Handlers for the elements of one layer: `handlers(key, action)` gives an element's press-in
- * and press, and `action` runs only for a press that began on that element.
+ * and press, and a pointer's press runs `action` only when it began on that element. The
+ * press-in comes as the pointer goes down, before anything can end the press short of its click:
+ * a mouse button pressed on a window that has just opened over another moves the focus between
+ * the two, which ends the press, and the click still follows.
  */
-export function useOwnPress(): (key: string, action: () => void) => OwnPressHandlers {
+export function useOwnPress(): OwnPress {
   const began = useRef<string | null>(null);
   return useCallback(
     (key, action) => ({
+      delayPressIn: 0,
       onPressIn: () => {
         began.current = key;
       },
-      onPress: () => {
+      onPress: (event) => {
         const here = began.current === key;
         began.current = null;
-        if (here) action();
+        if (here || !fromPointer(event)) action();
       },
     }),
     [],

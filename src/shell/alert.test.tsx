@@ -116,6 +116,26 @@ describe('showAlert', () => {
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
+  test("in the browser a finger's click that began before the dialog presses none of its buttons", () => {
+    render(<GlobalCustomAlertHost />);
+    const remove = jest.fn();
+    act(() =>
+      showAlert('操作', '确定要删除这条消息吗？', [
+        { text: '取消', style: 'cancel' },
+        { text: '删除', style: 'destructive', onPress: remove },
+      ]),
+    );
+    // The click that follows the finger lifted after the long press that asked.
+    const finger = { nativeEvent: { pointerType: 'touch' } };
+    fireEvent.press(screen.getByText('删除'), finger);
+    expect(remove).not.toHaveBeenCalled();
+    expect(screen.getByText('确定要删除这条消息吗？')).toBeTruthy();
+    fireEvent(screen.getByText('删除'), 'pressIn');
+    fireEvent.press(screen.getByText('删除'), finger);
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('确定要删除这条消息吗？')).toBeNull();
+  });
+
   test.each<[string, string, { buttons?: AlertButton[]; options?: AlertOptions }, () => void]>([
     [
       'a button action',

@@ -1,8 +1,9 @@
 // The app's one dialog. Any code calls showAlert(); the host that the root mounts
 // draws it. Calls made while no host is mounted wait and are replayed in order.
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ModalLayer, useLayerPress } from '../ui/widgets/ModalLayer';
 import { useBackCloses } from '../utils/useBackCloses';
 import { colors } from './colors';
 
@@ -183,48 +184,66 @@ export function CustomAlert({
   const multiline = !!message && message.includes('\n');
   const single = buttons.length === 1;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onDismiss}>
-      <View style={sheet.overlay} testID="alert-overlay">
-        <View style={sheet.card} testID="alert-card">
-          {title ? (
-            <Text style={sheet.title} testID="alert-title">
-              {title}
+    <ModalLayer
+      visible={visible}
+      onRequestClose={onDismiss}
+      groundStyle={sheet.overlay}
+      groundTestID="alert-overlay"
+    >
+      <View style={sheet.card} testID="alert-card">
+        {title ? (
+          <Text style={sheet.title} testID="alert-title">
+            {title}
+          </Text>
+        ) : null}
+        {message ? (
+          <ScrollView style={sheet.messageScroll} showsVerticalScrollIndicator={false}>
+            <Text
+              style={[sheet.message, multiline ? sheet.messageMultiline : null]}
+              testID="alert-message"
+            >
+              {message}
             </Text>
-          ) : null}
-          {message ? (
-            <ScrollView style={sheet.messageScroll} showsVerticalScrollIndicator={false}>
-              <Text
-                style={[sheet.message, multiline ? sheet.messageMultiline : null]}
-                testID="alert-message"
-              >
-                {message}
-              </Text>
-            </ScrollView>
-          ) : null}
-          {buttons.length > 0 ? (
-            <View style={single ? sheet.singleButtonArea : sheet.buttonStack}>
-              {buttons.map((button, i) => (
-                <Pressable
-                  key={`${i}-${button.text}`}
-                  accessibilityRole="button"
-                  testID={`alert-button-${i}`}
-                  onPress={() => press(button)}
-                  style={[
-                    sheet.button,
-                    i > 0 ? sheet.buttonGap : null,
-                    buttonLook(button.style).box,
-                  ]}
-                >
-                  <Text style={[sheet.buttonText, buttonLook(button.style).label]}>
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </View>
+          </ScrollView>
+        ) : null}
+        {buttons.length > 0 ? (
+          <View style={single ? sheet.singleButtonArea : sheet.buttonStack}>
+            {buttons.map((button, i) => (
+              <DialogChoice
+                key={`${i}-${button.text}`}
+                button={button}
+                index={i}
+                onPress={() => press(button)}
+              />
+            ))}
+          </View>
+        ) : null}
       </View>
-    </Modal>
+    </ModalLayer>
+  );
+}
+
+/** One button of the dialog; in the browser it takes only a press that began on it. */
+function DialogChoice({
+  button,
+  index,
+  onPress,
+}: {
+  button: AlertButton;
+  index: number;
+  onPress: () => void;
+}) {
+  const look = buttonLook(button.style);
+  const own = useLayerPress(onPress);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`alert-button-${index}`}
+      {...own}
+      style={[sheet.button, index > 0 ? sheet.buttonGap : null, look.box]}
+    >
+      <Text style={[sheet.buttonText, look.label]}>{button.text}</Text>
+    </Pressable>
   );
 }
 

@@ -27,4 +27,10 @@ export { SimpleChip, type SimpleChipMode, type SimpleChipProps } from './widgets
 export type { GlyphName } from './widgets/types';
 export { LibraryTreeSelect, type LibraryTreeSelectProps } from './LibraryTreeSelect';
 export { LoadingView } from './widgets/LoadingView';
+export {
+  ModalLayer,
+  useLayerPress,
+  useLayerPresses,
+  type ModalLayerProps,
+} from './widgets/ModalLayer';
 export { ScreenHeader } from './widgets/ScreenHeader';

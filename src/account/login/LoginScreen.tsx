@@ -5,7 +5,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -15,6 +14,7 @@ import {
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +29,7 @@ import { colors } from '../../shell/colors';
 import { PHONE_REGEX } from '../../shell/constants';
 import { prefetchLaterScreens } from '../../shell/laterScreens';
 import { onFill } from '../../ui/tokens';
+import { ModalLayer, useLayerPress } from '../../ui/widgets/ModalLayer';
 import { useBackCloses } from '../../utils/useBackCloses';
 import { aliyunNumberAuthService, oneTapSchemeCode } from './aliyunNumberAuthService';
 import { loginStyles as s } from './loginStyles';
@@ -626,39 +627,54 @@ function ConsentPrompt({
   onOpenDocument: (type: LegalDocType) => void;
 }) {
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <ModalLayer
       visible={visible}
       onRequestClose={() => onAnswer(false)}
+      groundStyle={s.promptOverlay}
+      groundTestID="login-consent-prompt"
     >
-      <View style={s.promptOverlay} testID="login-consent-prompt">
-        <View style={s.promptCard}>
-          <Text style={s.promptTitle}>服务协议与隐私政策</Text>
-          <Text style={s.promptText}>
-            为保障您的权益，请先阅读并同意
-            <LegalLink type="agreement" onOpen={onOpenDocument} />
-            和
-            <LegalLink type="privacy" onOpen={onOpenDocument} />。
-          </Text>
-          <View style={s.promptButtons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onAnswer(false)}
-              style={[s.promptButton, s.promptDecline]}
-            >
-              <Text style={s.promptDeclineText}>不同意</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onAnswer(true)}
-              style={[s.promptButton, s.promptAccept]}
-            >
-              <Text style={s.promptAcceptText}>同意并继续</Text>
-            </Pressable>
-          </View>
+      <View style={s.promptCard}>
+        <Text style={s.promptTitle}>服务协议与隐私政策</Text>
+        <Text style={s.promptText}>
+          为保障您的权益，请先阅读并同意
+          <LegalLink type="agreement" onOpen={onOpenDocument} />
+          和
+          <LegalLink type="privacy" onOpen={onOpenDocument} />。
+        </Text>
+        <View style={s.promptButtons}>
+          <PromptChoice
+            label="不同意"
+            onPress={() => onAnswer(false)}
+            style={s.promptDecline}
+            textStyle={s.promptDeclineText}
+          />
+          <PromptChoice
+            label="同意并继续"
+            onPress={() => onAnswer(true)}
+            style={s.promptAccept}
+            textStyle={s.promptAcceptText}
+          />
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
+  );
+}
+
+function PromptChoice({
+  label,
+  onPress,
+  style,
+  textStyle,
+}: {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  const own = useLayerPress(onPress);
+  return (
+    <Pressable accessibilityRole="button" {...own} style={[s.promptButton, style]}>
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
   );
 }

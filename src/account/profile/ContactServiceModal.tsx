@@ -1,7 +1,7 @@
 // The Profile tab's contact-service window: copy the WeChat account, open WeChat, or leave a
 // phone number for customer service to call back.
 import React, { useRef, useState } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { systemAPI } from '../../api/system';
 import { messageOf } from '../../utils/values';
@@ -9,6 +9,7 @@ import { buildContactRequestFeedback } from '../../api/records/system';
 import { copyText } from '../../platform/clipboard';
 import { showAlert, showNotice } from '../../shell/alert';
 import { PHONE_REGEX } from '../../shell/constants';
+import { ModalLayer } from '../../ui';
 import { profileSheet as styles } from '../../ui/sheets/profile';
 import { openWechat } from './contactLinks';
 import { LabelButton, PlainInput } from '../controls';
@@ -68,57 +69,53 @@ export function ContactServiceModal({ visible, onClose, accountPhone, wechatAcco
   };
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.contactModalOverlay}>
-        <View style={styles.contactModalCard} testID="contact-modal">
-          <Text style={styles.contactModalTitle}>联系客服</Text>
-          <View style={styles.contactStepRow}>
-            <Text style={styles.contactStepText}>{`1、客服微信号：${wechatAccount}`}</Text>
-            <LabelButton
-              label="复制"
-              style={styles.contactStepActionBtn}
-              textStyle={styles.contactStepActionText}
-              onPress={handleCopyWechatId}
-            />
-          </View>
-          <View style={styles.contactStepRow}>
-            <Text style={styles.contactStepText}>2、跳转微信，添加客服微信</Text>
-            <LabelButton
-              label="打开微信"
-              style={styles.contactStepActionBtn}
-              textStyle={styles.contactStepActionText}
-              onPress={openWechat}
-            />
-          </View>
-          <Text style={styles.contactStepTip}>
-            3、如果添加失败，提交您的手机号，客服会主动添加您
-          </Text>
-          <View style={styles.contactInputRow}>
-            <PlainInput
-              style={styles.contactPhoneInput}
-              value={phone}
-              onChangeText={setPhone}
-              placeholder="13800000000"
-              keyboardType="phone-pad"
-              maxLength={11}
-            />
-            <LabelButton
-              label={busy ? '发送中...' : '发送手机号'}
-              disabled={busy}
-              style={[styles.contactModalBtn, styles.contactModalBtnPrimary, busy && dimmed]}
-              textStyle={styles.contactModalBtnPrimaryText}
-              onPress={handleSubmitContactPhone}
-            />
-          </View>
+    <ModalLayer visible={visible} onRequestClose={onClose} groundStyle={styles.contactModalOverlay}>
+      <View style={styles.contactModalCard} testID="contact-modal">
+        <Text style={styles.contactModalTitle}>联系客服</Text>
+        <View style={styles.contactStepRow}>
+          <Text style={styles.contactStepText}>{`1、客服微信号：${wechatAccount}`}</Text>
           <LabelButton
-            label="关闭"
-            style={[styles.contactModalBtn, styles.contactModalCloseBtn]}
-            textStyle={styles.contactModalCloseText}
-            onPress={onClose}
+            label="复制"
+            style={styles.contactStepActionBtn}
+            textStyle={styles.contactStepActionText}
+            onPress={handleCopyWechatId}
           />
         </View>
+        <View style={styles.contactStepRow}>
+          <Text style={styles.contactStepText}>2、跳转微信，添加客服微信</Text>
+          <LabelButton
+            label="打开微信"
+            style={styles.contactStepActionBtn}
+            textStyle={styles.contactStepActionText}
+            onPress={openWechat}
+          />
+        </View>
+        <Text style={styles.contactStepTip}>3、如果添加失败，提交您的手机号，客服会主动添加您</Text>
+        <View style={styles.contactInputRow}>
+          <PlainInput
+            style={styles.contactPhoneInput}
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="13800000000"
+            keyboardType="phone-pad"
+            maxLength={11}
+          />
+          <LabelButton
+            label={busy ? '发送中...' : '发送手机号'}
+            disabled={busy}
+            style={[styles.contactModalBtn, styles.contactModalBtnPrimary, busy && dimmed]}
+            textStyle={styles.contactModalBtnPrimaryText}
+            onPress={handleSubmitContactPhone}
+          />
+        </View>
+        <LabelButton
+          label="关闭"
+          style={[styles.contactModalBtn, styles.contactModalCloseBtn]}
+          textStyle={styles.contactModalCloseText}
+          onPress={onClose}
+        />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

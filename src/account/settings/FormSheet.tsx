@@ -4,7 +4,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../shell/colors';
+import { ModalLayer, useLayerPress } from '../../ui';
 import { settingsSheet as styles } from '../../ui/sheets/settings';
 import { GlyphButton, LabelButton, PlainInput } from '../controls';
 import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
@@ -43,17 +43,20 @@ export function BottomSheet({
 }) {
   useBackCloses(visible, onClose);
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <View style={styles.modalOverlay}>
-        <View style={sheetStyle} testID={testID}>
-          <View style={headerStyle}>
-            <Text style={titleStyle}>{title}</Text>
-            <GlyphButton icon="close" label="关闭" size={24} onPress={onClose} />
-          </View>
-          {children}
+    <ModalLayer
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      groundStyle={styles.modalOverlay}
+    >
+      <View style={sheetStyle} testID={testID}>
+        <View style={headerStyle}>
+          <Text style={titleStyle}>{title}</Text>
+          <GlyphButton icon="close" label="关闭" size={24} onPress={onClose} />
         </View>
+        {children}
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -199,6 +202,7 @@ export function PasswordField({
   placeholder: string;
   field: { value: string; setValue: (v: string) => void; shown: boolean; toggleShown: () => void };
 }) {
+  const eye = useLayerPress(field.toggleShown);
   return (
     <Field label={label}>
       <View style={styles.changePasswordInputWrapper}>
@@ -217,7 +221,7 @@ export function PasswordField({
           accessibilityLabel={field.shown ? `隐藏${label}` : `显示${label}`}
           style={styles.changePasswordEyeIcon}
           hitSlop={8}
-          onPress={field.toggleShown}
+          {...eye}
         >
           <MaterialCommunityIcons
             name={field.shown ? 'eye-off' : 'eye'}
@@ -248,6 +252,7 @@ export function CodeField({
   onSend: () => void;
   testID: string;
 }) {
+  const send = useLayerPress(onSend);
   return (
     <Field label={label}>
       <View style={styles.smsCodeContainer}>
@@ -265,7 +270,7 @@ export function CodeField({
           aria-disabled={button.disabled}
           disabled={button.disabled}
           style={[styles.smsCodeButton, button.disabled ? styles.smsCodeButtonDisabled : null]}
-          onPress={onSend}
+          {...send}
           testID={testID}
         >
           <Text

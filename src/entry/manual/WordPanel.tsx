@@ -3,10 +3,10 @@
 // keep the typed text; "取消" also empties it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Modal, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { SimpleButton } from '../../ui';
+import { ModalLayer, SimpleButton, useLayerPress } from '../../ui';
 import { useBackCloses } from '../../utils/useBackCloses';
 import { manualEntryStyles as s } from './manualEntryStyles';
 import { findNode } from './structureTree';
@@ -37,51 +37,56 @@ export function WordPanel({ entry }: { entry: ManualEntry }) {
   const target = wordTarget ? findNode(tree, wordTarget) : undefined;
   useBackCloses(panelOpen, entry.closeWordPanel);
   return (
-    <Modal
+    <ModalLayer
       visible={panelOpen}
-      transparent
       animationType="slide"
       onRequestClose={entry.closeWordPanel}
+      groundStyle={s.panelOverlay}
     >
-      <View style={s.panelOverlay}>
-        <View style={s.panel} testID="word-panel">
-          <View style={s.panelHeader}>
-            <Text style={s.panelTitle}>添加词汇</Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              onPress={entry.closeWordPanel}
-              testID="word-panel-close"
-            >
-              <MaterialCommunityIcons name="close" size={24} color={colors.textSecondary} />
-            </TouchableOpacity>
-          </View>
-          {target ? <Text style={s.panelTarget}>{`录入到：${target.name}`}</Text> : null}
-          <View style={s.labelRow}>
-            <Text style={s.label}>输入词汇（每行一个）</Text>
-          </View>
-          <TextInput
-            style={s.panelField}
-            value={wordText}
-            onChangeText={entry.changeWordText}
-            multiline
-            numberOfLines={8}
-            autoCapitalize="none"
-            placeholder={'苹果\n香蕉\n橙子'}
-            placeholderTextColor={colors.placeholder}
-            testID="word-text"
-          />
-          {wordText.trim() === '' ? null : <Preview text={wordText} />}
-          <View style={s.panelButtons}>
-            <SimpleButton mode="outlined" onPress={entry.cancelWordPanel} style={s.panelButton}>
-              取消
-            </SimpleButton>
-            <SimpleButton onPress={entry.confirmWords} style={s.panelButton}>
-              确认录入
-            </SimpleButton>
-          </View>
+      <View style={s.panel} testID="word-panel">
+        <View style={s.panelHeader}>
+          <Text style={s.panelTitle}>添加词汇</Text>
+          <CloseButton onPress={entry.closeWordPanel} />
+        </View>
+        {target ? <Text style={s.panelTarget}>{`录入到：${target.name}`}</Text> : null}
+        <View style={s.labelRow}>
+          <Text style={s.label}>输入词汇（每行一个）</Text>
+        </View>
+        <TextInput
+          style={s.panelField}
+          value={wordText}
+          onChangeText={entry.changeWordText}
+          multiline
+          numberOfLines={8}
+          autoCapitalize="none"
+          placeholder={'苹果\n香蕉\n橙子'}
+          placeholderTextColor={colors.placeholder}
+          testID="word-text"
+        />
+        {wordText.trim() === '' ? null : <Preview text={wordText} />}
+        <View style={s.panelButtons}>
+          <SimpleButton mode="outlined" onPress={entry.cancelWordPanel} style={s.panelButton}>
+            取消
+          </SimpleButton>
+          <SimpleButton onPress={entry.confirmWords} style={s.panelButton}>
+            确认录入
+          </SimpleButton>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
+  );
+}
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  const own = useLayerPress(onPress);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      {...own}
+      testID="word-panel-close"
+    >
+      <MaterialCommunityIcons name="close" size={24} color={colors.textSecondary} />
+    </TouchableOpacity>
   );
 }

@@ -1,8 +1,9 @@
 // A page's photo full screen over a nearly black ground; any tap or the back button closes it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
+import { ModalLayer } from '../../ui';
 import { useBackCloses } from '../../utils/useBackCloses';
 import { looks } from './textbookStyles';
 import type { TextbookPage } from './textbookPages';
@@ -18,18 +19,22 @@ export function PhotoPreview({
   // Android hands the back button to the modal window; elsewhere it comes as a listener.
   useBackCloses(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={looks.previewGround} onPress={onClose} testID="photo-preview">
-        {page ? (
-          <>
-            <Image source={{ uri: page.uri }} style={looks.previewImage} resizeMode="contain" />
-            <View style={looks.previewClose}>
-              <MaterialCommunityIcons name="close-circle" size={32} color="#FFFFFF" />
-            </View>
-            <Text style={looks.previewLabel}>{`第 ${page.pageNumber} 页`}</Text>
-          </>
-        ) : null}
-      </Pressable>
-    </Modal>
+    <ModalLayer
+      visible={visible}
+      onRequestClose={onClose}
+      groundStyle={looks.previewGround}
+      onGroundPress={onClose}
+      groundTestID="photo-preview"
+    >
+      {page ? (
+        <>
+          <Image source={{ uri: page.uri }} style={looks.previewImage} resizeMode="contain" />
+          <View style={looks.previewClose}>
+            <MaterialCommunityIcons name="close-circle" size={32} color="#FFFFFF" />
+          </View>
+          <Text style={looks.previewLabel}>{`第 ${page.pageNumber} 页`}</Text>
+        </>
+      ) : null}
+    </ModalLayer>
   );
 }

@@ -1,23 +1,14 @@
 // The menu of one page item, opened by a long-press: delete it, add an item beside it, move it,
 // or turn it into a title or back into a word. A modal layer over a dim overlay that fades in;
-// a tap on the overlay or the hardware back button closes it. The overlay and the rows act only
-// on a press that began on them: in the browser the finger lifted after the long press is
-// followed by a click on the overlay or a row under it, which leaves the menu as it is.
+// a tap on the overlay or the hardware back button closes it. As in every modal layer, the
+// overlay and the rows take in the browser only a press that began on them: the click that
+// follows the finger lifted after the long press leaves the menu as it is.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { useOwnPress } from '../../platform/pressOrigin';
 import { colors } from '../../shell/colors';
-import { depth } from '../../ui';
+import { depth, ModalLayer, useLayerPress } from '../../ui';
 import { useBackCloses } from '../../utils/useBackCloses';
 import { itemMenuPlace, itemMenuRows, type ItemMenuRow } from './itemEditor';
 import type { PageDisplayItem } from './pageLayout';
@@ -38,40 +29,39 @@ export function ItemMenu({ menu, rows, onClose, onRow }: ItemMenuProps): React.R
   // a listener. A dialog shown over the menu registers after it and takes the press first.
   useBackCloses(visible, onClose);
 
-  const ownPress = useOwnPress();
-
   const place = menu ? itemMenuPlace(menu.position, width) : { top: 0, left: 0 };
   // It fades in and goes at once: in the browser a modal window holds the focus until it has
   // gone, and the field of an added item opens 100 ms after the menu closes.
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
-      transparent
       animationType={visible ? 'fade' : 'none'}
       onRequestClose={onClose}
+      groundStyle={styles.overlay}
+      onGroundPress={onClose}
+      groundTestID="item-menu-overlay"
     >
-      <Pressable
-        style={styles.overlay}
-        {...ownPress('overlay', onClose)}
-        testID="item-menu-overlay"
-      />
-      <View style={[styles.box, place]} testID="item-menu">
+      {/* The box claims its touches, so a press between its rows leaves the menu open. */}
+      <View style={[styles.box, place]} onStartShouldSetResponder={() => true} testID="item-menu">
         {rows.map((row) => (
-          <TouchableOpacity
-            key={row.label}
-            style={styles.row}
-            {...ownPress(`row:${row.label}`, () => onRow(row))}
-          >
-            <MaterialCommunityIcons
-              name={row.icon}
-              size={20}
-              color={row.action.kind === 'delete' ? colors.error : colors.text}
-            />
-            <Text style={styles.label}>{row.label}</Text>
-          </TouchableOpacity>
+          <MenuRow key={row.label} row={row} onRow={onRow} />
         ))}
       </View>
-    </Modal>
+    </ModalLayer>
+  );
+}
+
+function MenuRow({ row, onRow }: { row: ItemMenuRow; onRow: (row: ItemMenuRow) => void }) {
+  const own = useLayerPress(() => onRow(row));
+  return (
+    <TouchableOpacity style={styles.row} {...own}>
+      <MaterialCommunityIcons
+        name={row.icon}
+        size={20}
+        color={row.action.kind === 'delete' ? colors.error : colors.text}
+      />
+      <Text style={styles.label}>{row.label}</Text>
+    </TouchableOpacity>
   );
 }
 

@@ -96,6 +96,8 @@ const textsIn = (node: ReturnType<typeof screen.getByTestId>) =>
   within(node)
     .queryAllByText(/^[\p{L}\p{N} ]+$/u)
     .map((n) => n.props.children as string);
+/** The browser's click after a lifted finger, as the press handlers get it. */
+const fingerClick = { nativeEvent: { pointerType: 'touch' } };
 /** A press that begins and ends on the element, as a finger's on the menu does. */
 function pressInMenu(node: ReturnType<typeof screen.getByTestId>) {
   fireEvent(node, 'pressIn');
@@ -160,8 +162,8 @@ describe('the item menu', () => {
     expect(menuRows()).toEqual(['删除', '在上方添加', '在下方添加', '下移', '设为词汇']);
     // A press that did not begin on the menu, as the browser's click after the finger lifts,
     // leaves it as it is; one that began on the overlay closes it.
-    fireEvent.press(screen.getByText('下移'));
-    fireEvent.press(screen.getByTestId('item-menu-overlay'));
+    fireEvent.press(screen.getByText('下移'), fingerClick);
+    fireEvent.press(screen.getByTestId('item-menu-overlay'), fingerClick);
     expect(menuRows()).toEqual(['删除', '在上方添加', '在下方添加', '下移', '设为词汇']);
     expect(shownTexts()[0]).toBe('Unit 1');
     pressInMenu(screen.getByTestId('item-menu-overlay'));

@@ -2,10 +2,10 @@
 // user decides which words feed the daily plan.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Modal, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { LoadingView, SimpleButton } from '../../ui';
+import { LoadingView, ModalLayer, SimpleButton } from '../../ui';
 import { MeasuredArea, PageInclusionRow, SwipeBar, WholeTextbookButton } from './InclusionBars';
 import { PageItemMenu } from '../pages/ItemMenu';
 import { PageTabs, PillRow, Stat, TabPill } from '../shared/LibraryScreenParts';
@@ -321,16 +321,14 @@ function Header({ state, withEdit }: { state: SyncLearnedState; withEdit: boolea
 
 function IntroGuide({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={s.guideOverlay}>
-        <View style={s.guideCard} testID="sync-learned-intro">
-          <Text style={s.guideTitle}>{INTRO_GUIDE.title}</Text>
-          <Text style={s.guideBody}>{INTRO_GUIDE.body}</Text>
-          <SimpleButton mode="contained" onPress={onClose}>
-            {INTRO_GUIDE.button}
-          </SimpleButton>
-        </View>
+    <ModalLayer visible={visible} onRequestClose={onClose} groundStyle={s.guideOverlay}>
+      <View style={s.guideCard} testID="sync-learned-intro">
+        <Text style={s.guideTitle}>{INTRO_GUIDE.title}</Text>
+        <Text style={s.guideBody}>{INTRO_GUIDE.body}</Text>
+        <SimpleButton mode="contained" onPress={onClose}>
+          {INTRO_GUIDE.button}
+        </SimpleButton>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }

@@ -4,12 +4,12 @@
 // first box show read-only.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { Rect } from '../../api/records/library';
 import { showSystemAlert } from '../../platform/systemAlert';
 import { colors } from '../../shell/colors';
-import { SimpleButton, SimpleIconButton } from '../../ui';
+import { ModalLayer, SimpleButton, SimpleIconButton, useLayerPress } from '../../ui';
 import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
 import { useBackCloses } from '../../utils/useBackCloses';
 import {
@@ -108,17 +108,13 @@ export function SmartCascaderModal({
             keyboardShouldPersistTaps="always"
           >
             {options.map((option, i) => (
-              <Pressable
+              <OptionRow
                 key={`${i}:${option}`}
-                testID={`cascader-option-${field}-${i}`}
-                style={s.option}
+                option={option}
+                fromHistory={history.includes(option)}
                 onPress={() => fields.choose(field, option)}
-              >
-                <Text style={s.optionText}>{option}</Text>
-                {history.includes(option) && (
-                  <MaterialCommunityIcons name="history" size={16} color={colors.textSecondary} />
-                )}
-              </Pressable>
+                testID={`cascader-option-${field}-${i}`}
+              />
             ))}
           </ScrollView>
         )}
@@ -127,8 +123,13 @@ export function SmartCascaderModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="cascader-backdrop" style={s.backdrop} onPress={onClose} />
+    <ModalLayer
+      visible={visible}
+      onRequestClose={onClose}
+      groundStyle={s.backdrop}
+      onGroundPress={onClose}
+      groundTestID="cascader-backdrop"
+    >
       <View style={[s.area, { bottom: keyboard }]} pointerEvents="box-none">
         <View
           testID="cascader-panel"
@@ -176,6 +177,29 @@ export function SmartCascaderModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
+  );
+}
+
+/** A name to choose for a field, marked when it comes from the library. */
+function OptionRow({
+  option,
+  fromHistory,
+  onPress,
+  testID,
+}: {
+  option: string;
+  fromHistory: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const own = useLayerPress(onPress);
+  return (
+    <Pressable testID={testID} style={s.option} {...own}>
+      <Text style={s.optionText}>{option}</Text>
+      {fromHistory && (
+        <MaterialCommunityIcons name="history" size={16} color={colors.textSecondary} />
+      )}
+    </Pressable>
   );
 }

@@ -1,9 +1,9 @@
 // The photo annotation guide: five cards, one at a time, with step dots. Only "开始使用" on the
 // last card and "跳过引导" end it; the screen stores that it was seen.
 import React, { useState } from 'react';
-import { Modal, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
-import { SimpleButton } from '../../ui';
+import { ModalLayer, SimpleButton, useLayerPress } from '../../ui';
 import { useBackCloses } from '../../utils/useBackCloses';
 import { GUIDE_STEPS } from './guideSteps';
 import { guideStyles as s } from './guideStyles';
@@ -29,37 +29,42 @@ export function OnboardingGuide({ visible, onComplete, onSkip }: OnboardingGuide
   const handleSkip = () => onSkip();
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={stay}>
-      <View style={s.overlay}>
-        <View style={s.card} testID="photo-guide">
-          <View style={s.dots}>
-            {GUIDE_STEPS.map((_, i) => (
-              <View
-                key={i}
-                testID={`guide-dot-${i}${i === index ? '-current' : i < index ? '-done' : ''}`}
-                style={[s.dot, i < index && s.dotDone, i === index && s.dotCurrent]}
-              />
-            ))}
-          </View>
-          <Text style={s.stepNumber}>第 {index + 1} 步</Text>
-          <Text style={s.title}>{step.title}</Text>
-          <Text style={s.illustration}>{step.illustration}</Text>
-          <Text style={s.text}>{step.text}</Text>
-          <View style={s.buttons}>
-            {index > 0 && (
-              <SimpleButton mode="outlined" style={s.button} onPress={handlePrevious}>
-                上一步
-              </SimpleButton>
-            )}
-            <SimpleButton style={s.button} onPress={handleNext}>
-              {last ? '开始使用' : '下一步'}
-            </SimpleButton>
-          </View>
-          <TouchableOpacity style={s.skip} onPress={handleSkip}>
-            <Text style={s.skipText}>跳过引导</Text>
-          </TouchableOpacity>
+    <ModalLayer visible onRequestClose={stay} groundStyle={s.overlay}>
+      <View style={s.card} testID="photo-guide">
+        <View style={s.dots}>
+          {GUIDE_STEPS.map((_, i) => (
+            <View
+              key={i}
+              testID={`guide-dot-${i}${i === index ? '-current' : i < index ? '-done' : ''}`}
+              style={[s.dot, i < index && s.dotDone, i === index && s.dotCurrent]}
+            />
+          ))}
         </View>
+        <Text style={s.stepNumber}>第 {index + 1} 步</Text>
+        <Text style={s.title}>{step.title}</Text>
+        <Text style={s.illustration}>{step.illustration}</Text>
+        <Text style={s.text}>{step.text}</Text>
+        <View style={s.buttons}>
+          {index > 0 && (
+            <SimpleButton mode="outlined" style={s.button} onPress={handlePrevious}>
+              上一步
+            </SimpleButton>
+          )}
+          <SimpleButton style={s.button} onPress={handleNext}>
+            {last ? '开始使用' : '下一步'}
+          </SimpleButton>
+        </View>
+        <SkipLink onPress={handleSkip} />
       </View>
-    </Modal>
+    </ModalLayer>
+  );
+}
+
+function SkipLink({ onPress }: { onPress: () => void }) {
+  const own = useLayerPress(onPress);
+  return (
+    <TouchableOpacity style={s.skip} {...own}>
+      <Text style={s.skipText}>跳过引导</Text>
+    </TouchableOpacity>
   );
 }

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useLayerPress } from '../../ui';
 import { dialogStyles as looks } from './dialogStyles';
 
 const KINDS = {
@@ -23,8 +24,9 @@ export function DialogButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const own = useLayerPress(onPress);
   return (
-    <Pressable accessibilityRole="button" style={KINDS[kind].box} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={KINDS[kind].box} {...own} testID={testID}>
       <Text style={KINDS[kind].label}>{label}</Text>
     </Pressable>
   );

@@ -1,8 +1,8 @@
 // A photo-entry window: it fades in over the dimmed screen, and the hardware back closes it.
 // With `closeOnBackdrop` a tap on the dimmed area closes it too.
 import React from 'react';
-import { Modal, Pressable, View } from 'react-native';
 
+import { ModalLayer } from '../../ui';
 import { useBackCloses } from '../../utils/useBackCloses';
 import { dialogStyles as looks } from './dialogStyles';
 
@@ -19,14 +19,14 @@ export function DialogWindow({
 }) {
   useBackCloses(visible, onClose);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      {closeOnBackdrop ? (
-        <Pressable style={looks.overlay} onPress={onClose} testID="dialog-backdrop">
-          {children}
-        </Pressable>
-      ) : (
-        <View style={looks.overlay}>{children}</View>
-      )}
-    </Modal>
+    <ModalLayer
+      visible={visible}
+      onRequestClose={onClose}
+      groundStyle={looks.overlay}
+      onGroundPress={closeOnBackdrop ? onClose : undefined}
+      groundTestID={closeOnBackdrop ? 'dialog-backdrop' : undefined}
+    >
+      {children}
+    </ModalLayer>
   );
 }

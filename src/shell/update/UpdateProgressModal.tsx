@@ -1,9 +1,10 @@
 // The update progress modal of the root's main tree: text, progress bar and percentage, and
 // "关闭" once the user may leave it. The hardware back button does nothing to it.
 import React, { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addHardwareBackListener } from '../../platform/backButton';
+import { ModalLayer, useLayerPress } from '../../ui/widgets/ModalLayer';
 import { colors } from '../colors';
 import type { UpdateBlockState } from '../useAppState';
 import { isUpdateModalClosable } from './updateModal';
@@ -29,34 +30,37 @@ export function UpdateProgressModal({
   }, [state.visible]);
 
   return (
-    <Modal transparent animationType="fade" visible={state.visible} onRequestClose={() => {}}>
-      <View style={sheet.veil} testID="update-modal">
-        <View style={sheet.card}>
-          <Text style={sheet.title}>正在升级</Text>
-          <Text style={sheet.text} testID="update-modal-text">
-            {state.text || '请勿退出应用，等待升级完成。'}
-          </Text>
-          <View style={sheet.track}>
-            <View style={[sheet.fill, { width: `${percent}%` }]} />
-          </View>
-          <Text style={sheet.percent} testID="update-modal-percent">
-            下载进度：{percent}%
-          </Text>
-          <View style={sheet.separator} />
-          <Text style={sheet.note}>{NOTE}</Text>
-          {closable ? (
-            <Pressable
-              accessibilityRole="button"
-              style={sheet.close}
-              onPress={onClose}
-              testID="update-modal-close"
-            >
-              <Text style={sheet.closeText}>关闭</Text>
-            </Pressable>
-          ) : null}
+    <ModalLayer
+      visible={state.visible}
+      onRequestClose={() => {}}
+      groundStyle={sheet.veil}
+      groundTestID="update-modal"
+    >
+      <View style={sheet.card}>
+        <Text style={sheet.title}>正在升级</Text>
+        <Text style={sheet.text} testID="update-modal-text">
+          {state.text || '请勿退出应用，等待升级完成。'}
+        </Text>
+        <View style={sheet.track}>
+          <View style={[sheet.fill, { width: `${percent}%` }]} />
         </View>
+        <Text style={sheet.percent} testID="update-modal-percent">
+          下载进度：{percent}%
+        </Text>
+        <View style={sheet.separator} />
+        <Text style={sheet.note}>{NOTE}</Text>
+        {closable ? <CloseButton onPress={onClose} /> : null}
       </View>
-    </Modal>
+    </ModalLayer>
+  );
+}
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  const own = useLayerPress(onPress);
+  return (
+    <Pressable accessibilityRole="button" style={sheet.close} {...own} testID="update-modal-close">
+      <Text style={sheet.closeText}>关闭</Text>
+    </Pressable>
   );
 }
 

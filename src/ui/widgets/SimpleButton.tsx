@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { ownEntry } from '../../utils/values';
 import { colors } from '../../shell/colors';
-import { pressWiring } from './press';
+import { usePressWiring } from './press';
 import { ON_FILL, type LabelledControlProps } from './types';
 
 export type SimpleButtonMode = 'contained' | 'outlined' | 'text';
@@ -67,12 +67,13 @@ export function SimpleButton({
   const contained = mode === 'contained';
   const glyphColor = contained ? ON_FILL : disabled ? colors.textSecondary : colors.primary;
 
+  const wiring = usePressWiring(pressable, onPress);
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ disabled: !pressable, busy: loading }}
       activeOpacity={0.7}
-      {...pressWiring(pressable, onPress)}
+      {...wiring}
       style={[
         container.base,
         ownEntry(containerModes, mode),

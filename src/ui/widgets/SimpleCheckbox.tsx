@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { pressWiring } from './press';
+import { usePressWiring } from './press';
 import type { GlyphName } from './types';
 
 export type SimpleCheckboxStatus = 'checked' | 'unchecked' | 'indeterminate';
@@ -35,12 +35,13 @@ export function SimpleCheckbox({
   style,
 }: SimpleCheckboxProps) {
   const checked = status === 'checked' ? true : status === 'indeterminate' ? 'mixed' : false;
+  const wiring = usePressWiring(!disabled, onPress);
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
       activeOpacity={0.7}
-      {...pressWiring(!disabled, onPress)}
+      {...wiring}
       style={[looks.base, disabled && looks.disabled, style]}
     >
       <MaterialCommunityIcons

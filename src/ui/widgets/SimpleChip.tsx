@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { ownEntry } from '../../utils/values';
 import { colors } from '../../shell/colors';
-import { pressWiring } from './press';
+import { usePressWiring } from './press';
 import { ON_FILL, type LabelledControlProps } from './types';
 
 export type SimpleChipMode = 'flat' | 'outlined';
@@ -57,12 +57,13 @@ export function SimpleChip({
   textStyle,
 }: SimpleChipProps) {
   const pressable = onPress !== undefined && !disabled;
+  const wiring = usePressWiring(pressable, onPress);
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ disabled: !pressable, selected }}
       activeOpacity={0.7}
-      {...pressWiring(pressable, onPress)}
+      {...wiring}
       style={[
         container.base,
         ownEntry(containerModes, mode),

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { pressWiring } from './press';
+import { usePressWiring } from './press';
 import type { GlyphName } from './types';
 
 export interface SimpleIconButtonProps {
@@ -36,12 +36,13 @@ export function SimpleIconButton({
   disabled = false,
   style,
 }: SimpleIconButtonProps) {
+  const wiring = usePressWiring(!disabled, onPress);
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       activeOpacity={0.6}
-      {...pressWiring(!disabled, onPress)}
+      {...wiring}
       style={[looks.base, disabled && looks.disabled, style]}
     >
       {icon ? (
