@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 
-import { dialogButton, dialogTitle, readLocalStorage, setupE2E, type AppPage } from './harness';
+import {
+  dialogButton,
+  dialogTitle,
+  readLocalStorage,
+  setupE2E,
+  touch,
+  type AppPage,
+} from './harness';
 
 const e2e = setupE2E();
 
@@ -109,10 +116,7 @@ e2e.test(
     const { page } = app;
     await e2e.signIn(app);
     const entry = await openManualEntry(app);
-    const tap = async (target: Locator) => {
-      const box = (await target.boundingBox())!;
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    };
+    const tap = (target: Locator) => touch(page, target, 50);
 
     await tap(entry.getByTestId('subject-中文'));
     await entry.getByTestId('textbook-name').fill('三年级上册');

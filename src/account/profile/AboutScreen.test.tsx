@@ -80,3 +80,10 @@ test('without an owner line the footer has only its second line', () => {
   // The whole footer text, with no empty first line before it.
   expect(screen.getByText(/All rights reserved/).props.children).toBe('All rights reserved');
 });
+
+test('without a WeChat account the contact section has no WeChat row', () => {
+  jest.replaceProperty(buildSettings, 'customerServiceWechat', '');
+  renderScreen(<AboutScreen />);
+  expect(screen.getByText('邮箱：help@yanxi.example')).toBeTruthy();
+  expect(screen.queryByText(/微信：/)).toBeNull();
+});

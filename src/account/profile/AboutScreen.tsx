@@ -87,14 +87,16 @@ export default function AboutScreen() {
             <MaterialCommunityIcons name="email" size={20} color={colors.primary} />
             <Text style={styles.aboutContactText}>{`邮箱：${email}`}</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.aboutContactItem}
-            onPress={handleWechat}
-          >
-            <MaterialCommunityIcons name="wechat" size={20} color={colors.primary} />
-            <Text style={styles.aboutContactText}>{`微信：${wechat}（点击可拉起微信）`}</Text>
-          </Pressable>
+          {wechat ? (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.aboutContactItem}
+              onPress={handleWechat}
+            >
+              <MaterialCommunityIcons name="wechat" size={20} color={colors.primary} />
+              <Text style={styles.aboutContactText}>{`微信：${wechat}（点击可拉起微信）`}</Text>
+            </Pressable>
+          ) : null}
         </View>
 
         <View style={styles.aboutLinks}>

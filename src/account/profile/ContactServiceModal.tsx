@@ -38,6 +38,8 @@ export function ContactServiceModal({ visible, onClose, accountPhone, wechatAcco
 
   useBackCloses(visible, onClose);
 
+  const step = (n: number) => (wechatAccount ? n : n - 1);
+
   const handleCopyWechatId = async () => {
     try {
       await copyText(wechatAccount);
@@ -72,17 +74,21 @@ export function ContactServiceModal({ visible, onClose, accountPhone, wechatAcco
     <ModalLayer visible={visible} onRequestClose={onClose} groundStyle={styles.contactModalOverlay}>
       <View style={styles.contactModalCard} testID="contact-modal">
         <Text style={styles.contactModalTitle}>联系客服</Text>
+        {/* Without a WeChat account (a release sets it) there is nothing to copy: the steps
+            begin with opening WeChat. */}
+        {wechatAccount ? (
+          <View style={styles.contactStepRow}>
+            <Text style={styles.contactStepText}>{`1、客服微信号：${wechatAccount}`}</Text>
+            <LabelButton
+              label="复制"
+              style={styles.contactStepActionBtn}
+              textStyle={styles.contactStepActionText}
+              onPress={handleCopyWechatId}
+            />
+          </View>
+        ) : null}
         <View style={styles.contactStepRow}>
-          <Text style={styles.contactStepText}>{`1、客服微信号：${wechatAccount}`}</Text>
-          <LabelButton
-            label="复制"
-            style={styles.contactStepActionBtn}
-            textStyle={styles.contactStepActionText}
-            onPress={handleCopyWechatId}
-          />
-        </View>
-        <View style={styles.contactStepRow}>
-          <Text style={styles.contactStepText}>2、跳转微信，添加客服微信</Text>
+          <Text style={styles.contactStepText}>{`${step(2)}、跳转微信，添加客服微信`}</Text>
           <LabelButton
             label="打开微信"
             style={styles.contactStepActionBtn}
@@ -90,7 +96,9 @@ export function ContactServiceModal({ visible, onClose, accountPhone, wechatAcco
             onPress={openWechat}
           />
         </View>
-        <Text style={styles.contactStepTip}>3、如果添加失败，提交您的手机号，客服会主动添加您</Text>
+        <Text style={styles.contactStepTip}>
+          {`${step(3)}、如果添加失败，提交您的手机号，客服会主动添加您`}
+        </Text>
         <View style={styles.contactInputRow}>
           <PlainInput
             style={styles.contactPhoneInput}

@@ -150,6 +150,16 @@ describe('contact window', () => {
     expect(dialog()?.message).toBe('复制失败，请手动记录微信号：yanxi_kf');
   });
 
+  test('without a WeChat account there is nothing to copy: the steps begin with opening WeChat', () => {
+    jest.replaceProperty(buildSettings, 'customerServiceWechat', '');
+    render();
+    open();
+    expect(screen.queryByText('复制')).toBeNull();
+    expect(screen.queryByText(/客服微信号/)).toBeNull();
+    expect(screen.getByText('1、跳转微信，添加客服微信')).toBeTruthy();
+    expect(screen.getByText('2、如果添加失败，提交您的手机号，客服会主动添加您')).toBeTruthy();
+  });
+
   test('"打开微信" opens weixin://, and without WeChat asks to install it', async () => {
     render();
     open();
@@ -307,5 +317,8 @@ test('the ICP line opens the lookup page, and says so when it cannot', async () 
   mocked(openLink).mockRejectedValueOnce(new Error('no browser'));
   fireEvent.press(screen.getByLabelText('打开工信部备案查询'));
   await flush();
-  expect(dialog()).toMatchObject({ title: '打开失败', message: '无法打开备案查询页面，请稍后重试' });
+  expect(dialog()).toMatchObject({
+    title: '打开失败',
+    message: '无法打开备案查询页面，请稍后重试',
+  });
 });
