@@ -2,7 +2,8 @@
 // picked, two word areas of the first page boxed with the mouse and classified, an overlapping
 // box refused, a classification without unit or lesson refused by the browser's alert, and the
 // recognition handed to the review, which saves one group per box; a finger's long drags to the
-// right draw and move a box and are never the browser's Back. Nothing in the app opens the
+// right draw and move a box and are never the browser's Back; a finger that moved on the dim
+// ground lets no later tap on the classification popup close it. Nothing in the app opens the
 // route: the test reaches it through the navigator of the shown route.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
@@ -14,6 +15,7 @@ import {
   readLocalStorage,
   setupE2E,
   swipe,
+  touch,
   touchActionOf,
   type AppPage,
 } from './harness';
@@ -174,6 +176,34 @@ e2e.test(
     await page.waitForTimeout(1000);
     assert.equal(await screen.isVisible(), true);
     assert.equal(await canvas.locator('[data-testid$="-confirm"]').count(), 1);
+  },
+  { hasTouch: true },
+);
+
+e2e.test(
+  'after a finger moved on the dim ground, a tap on the classification popup leaves it open',
+  async (app) => {
+    const { page } = app;
+    const screen = await openWithTwoPages(app);
+    const canvas = screen.getByTestId('annotation-canvas');
+    await drawBox(page, canvas, [40, 128], [560, 312]);
+    await canvas.getByTestId(`box-${await adjustingBox(canvas)}-confirm`).click();
+    const panel = page.getByTestId('cascader-panel');
+    await option(panel, 'subject', '英语').click();
+
+    // A finger put on the ground beside the popup and moved: no tap, so nothing closes.
+    const ground = (await page.getByTestId('cascader-backdrop').boundingBox())!;
+    const beside = { x: ground.x + 10, y: ground.y + ground.height - 20 };
+    await swipe(page, beside, { x: beside.x, y: beside.y - 120 }, 8);
+    // Then a tap on the popup's title: the popup and its choice stay.
+    await touch(page, panel.getByText('选择分类', { exact: true }), 50);
+    await page.waitForTimeout(500);
+    assert.equal(await panel.count(), 1, 'the popup is still open');
+    assert.equal(await panel.getByTestId('cascader-input-subject').inputValue(), '英语');
+
+    // A tap on the ground closes it.
+    await page.touchscreen.tap(beside.x, beside.y);
+    await panel.waitFor({ state: 'detached' });
   },
   { hasTouch: true },
 );

@@ -24,8 +24,8 @@ describe.each([
   ])('%s', (_case, pressedIn, event, acts) => {
     const { result } = renderHook(() => hook());
     const action = jest.fn();
-    const row = result.current('row', action);
-    const ground = result.current('ground', jest.fn());
+    const row = result.current.handlers('row', action);
+    const ground = result.current.handlers('ground', jest.fn());
     act(() => {
       if (pressedIn === 'row') row.onPressIn();
       if (pressedIn === 'ground') ground.onPressIn();
@@ -37,10 +37,24 @@ describe.each([
   test('a press-in lets one press through', () => {
     const { result } = renderHook(() => hook());
     const action = jest.fn();
-    const row = result.current('row', action);
+    const row = result.current.handlers('row', action);
     row.onPressIn();
     row.onPress(finger);
     row.onPress(finger);
     expect(action).toHaveBeenCalledTimes(always ? 2 : 1);
+  });
+
+  test('a pointer going down again begins a new press: an unfinished press-in lets nothing through', () => {
+    const { result } = renderHook(() => hook());
+    const action = jest.fn();
+    const ground = result.current.handlers('ground', action);
+    act(() => {
+      // A finger on the ground that moved off (no click), then a tap on content that takes
+      // touches without a press-in of its own: its click reaches the ground.
+      ground.onPressIn();
+      result.current.onPointerDown();
+      ground.onPress(finger);
+    });
+    expect(action).toHaveBeenCalledTimes(always ? 1 : 0);
   });
 });

@@ -5,7 +5,9 @@
 // layer leaves the layer as it is. Outside a layer every press counts.
 //
 // Content that the ground should not take for its own claims its touches (a pressable card, or a
-// view that becomes the touch responder); with `onGroundPress` a press anywhere else acts.
+// view that becomes the touch responder); with `onGroundPress` a press anywhere else acts. Every
+// pointer that goes down in the layer begins a new press there, so the click on such content
+// never counts for the ground, even after a press on the ground that was not finished.
 import React, { createContext, useContext, useId } from 'react';
 import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -38,7 +40,7 @@ export function ModalLayer({
   groundTestID,
   children,
 }: ModalLayerProps): React.ReactElement {
-  const ownPress = useOwnPress();
+  const { handlers: ownPress, onPointerDown } = useOwnPress();
   return (
     <Modal
       transparent
@@ -51,12 +53,13 @@ export function ModalLayer({
           <Pressable
             style={groundStyle}
             testID={groundTestID}
+            onPointerDown={onPointerDown}
             {...ownPress('ground', onGroundPress)}
           >
             {children}
           </Pressable>
         ) : (
-          <View style={groundStyle} testID={groundTestID}>
+          <View style={groundStyle} testID={groundTestID} onPointerDown={onPointerDown}>
             {children}
           </View>
         )}
