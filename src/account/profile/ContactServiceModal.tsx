@@ -77,25 +77,17 @@ export function ContactServiceModal({ visible, onClose, accountPhone, wechatAcco
         {/* Without a WeChat account (a release sets it) there is nothing to copy: the steps
             begin with opening WeChat. */}
         {wechatAccount ? (
-          <View style={styles.contactStepRow}>
-            <Text style={styles.contactStepText}>{`1、客服微信号：${wechatAccount}`}</Text>
-            <LabelButton
-              label="复制"
-              style={styles.contactStepActionBtn}
-              textStyle={styles.contactStepActionText}
-              onPress={handleCopyWechatId}
-            />
-          </View>
-        ) : null}
-        <View style={styles.contactStepRow}>
-          <Text style={styles.contactStepText}>{`${step(2)}、跳转微信，添加客服微信`}</Text>
-          <LabelButton
-            label="打开微信"
-            style={styles.contactStepActionBtn}
-            textStyle={styles.contactStepActionText}
-            onPress={openWechat}
+          <StepRow
+            text={`1、客服微信号：${wechatAccount}`}
+            action="复制"
+            onPress={handleCopyWechatId}
           />
-        </View>
+        ) : null}
+        <StepRow
+          text={`${step(2)}、跳转微信，添加客服微信`}
+          action="打开微信"
+          onPress={openWechat}
+        />
         <Text style={styles.contactStepTip}>
           {`${step(3)}、如果添加失败，提交您的手机号，客服会主动添加您`}
         </Text>
@@ -124,6 +116,21 @@ export function ContactServiceModal({ visible, onClose, accountPhone, wechatAcco
         />
       </View>
     </ModalLayer>
+  );
+}
+
+/** One numbered step with its button. */
+function StepRow({ text, action, onPress }: { text: string; action: string; onPress: () => void }) {
+  return (
+    <View style={styles.contactStepRow}>
+      <Text style={styles.contactStepText}>{text}</Text>
+      <LabelButton
+        label={action}
+        style={styles.contactStepActionBtn}
+        textStyle={styles.contactStepActionText}
+        onPress={onPress}
+      />
+    </View>
   );
 }
 
