@@ -5,7 +5,6 @@ import React from 'react';
 import {
   Text,
   TextInput,
-  TouchableOpacity,
   type AccessibilityRole,
   type StyleProp,
   type TextInputProps,
@@ -14,7 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../shell/colors';
-import { useLayerPress } from '../ui';
+import { LayerTouchable } from '../ui';
 import type { GlyphName } from '../ui/widgets/types';
 
 export function LabelButton({
@@ -32,17 +31,16 @@ export function LabelButton({
   role?: AccessibilityRole;
   disabled?: boolean;
 }) {
-  const own = useLayerPress(onPress);
   return (
-    <TouchableOpacity
+    <LayerTouchable
       accessibilityRole={role}
       accessibilityState={disabled ? { disabled } : undefined}
       disabled={disabled}
       style={style}
-      {...own}
+      onPress={onPress}
     >
       <Text style={textStyle}>{label}</Text>
-    </TouchableOpacity>
+    </LayerTouchable>
   );
 }
 
@@ -64,18 +62,17 @@ export function GlyphButton({
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
 }) {
-  const own = useLayerPress(onPress);
   return (
-    <TouchableOpacity
+    <LayerTouchable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       style={style}
-      {...own}
+      onPress={onPress}
     >
       <MaterialCommunityIcons name={icon} size={size} color={disabled ? colors.disabled : color} />
-    </TouchableOpacity>
+    </LayerTouchable>
   );
 }
 

@@ -1,9 +1,9 @@
 // The app's one dialog. Any code calls showAlert(); the host that the root mounts
 // draws it. Calls made while no host is mounted wait and are replayed in order.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ModalLayer, useLayerPress } from '../ui/widgets/ModalLayer';
+import { LayerPressable, ModalLayer } from '../ui/widgets/ModalLayer';
 import { useBackCloses } from '../utils/useBackCloses';
 import { colors } from './colors';
 
@@ -209,41 +209,22 @@ export function CustomAlert({
         {buttons.length > 0 ? (
           <View style={single ? sheet.singleButtonArea : sheet.buttonStack}>
             {buttons.map((button, i) => (
-              <DialogChoice
+              <LayerPressable
                 key={`${i}-${button.text}`}
-                button={button}
-                index={i}
+                accessibilityRole="button"
+                testID={`alert-button-${i}`}
                 onPress={() => press(button)}
-              />
+                style={[sheet.button, i > 0 ? sheet.buttonGap : null, buttonLook(button.style).box]}
+              >
+                <Text style={[sheet.buttonText, buttonLook(button.style).label]}>
+                  {button.text}
+                </Text>
+              </LayerPressable>
             ))}
           </View>
         ) : null}
       </View>
     </ModalLayer>
-  );
-}
-
-/** One button of the dialog; in the browser it takes only a press that began on it. */
-function DialogChoice({
-  button,
-  index,
-  onPress,
-}: {
-  button: AlertButton;
-  index: number;
-  onPress: () => void;
-}) {
-  const look = buttonLook(button.style);
-  const own = useLayerPress(onPress);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`alert-button-${index}`}
-      {...own}
-      style={[sheet.button, index > 0 ? sheet.buttonGap : null, look.box]}
-    >
-      <Text style={[sheet.buttonText, look.label]}>{button.text}</Text>
-    </Pressable>
   );
 }
 

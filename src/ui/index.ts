@@ -28,9 +28,9 @@ export type { GlyphName } from './widgets/types';
 export { LibraryTreeSelect, type LibraryTreeSelectProps } from './LibraryTreeSelect';
 export { LoadingView } from './widgets/LoadingView';
 export {
+  LayerPressable,
+  LayerTouchable,
   ModalLayer,
-  useLayerPress,
-  useLayerPresses,
   type ModalLayerProps,
 } from './widgets/ModalLayer';
 export { ScreenHeader } from './widgets/ScreenHeader';

@@ -29,7 +29,7 @@ import { colors } from '../../shell/colors';
 import { PHONE_REGEX } from '../../shell/constants';
 import { prefetchLaterScreens } from '../../shell/laterScreens';
 import { onFill } from '../../ui/tokens';
-import { ModalLayer, useLayerPress } from '../../ui/widgets/ModalLayer';
+import { LayerPressable, ModalLayer } from '../../ui/widgets/ModalLayer';
 import { useBackCloses } from '../../utils/useBackCloses';
 import { aliyunNumberAuthService, oneTapSchemeCode } from './aliyunNumberAuthService';
 import { loginStyles as s } from './loginStyles';
@@ -671,10 +671,9 @@ function PromptChoice({
   style: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
 }) {
-  const own = useLayerPress(onPress);
   return (
-    <Pressable accessibilityRole="button" {...own} style={[s.promptButton, style]}>
+    <LayerPressable accessibilityRole="button" onPress={onPress} style={[s.promptButton, style]}>
       <Text style={textStyle}>{label}</Text>
-    </Pressable>
+    </LayerPressable>
   );
 }

@@ -4,7 +4,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import {
-  Pressable,
   ScrollView,
   Text,
   View,
@@ -14,7 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { ModalLayer, useLayerPress } from '../../ui';
+import { LayerPressable, ModalLayer } from '../../ui';
 import { settingsSheet as styles } from '../../ui/sheets/settings';
 import { GlyphButton, LabelButton, PlainInput } from '../controls';
 import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
@@ -202,7 +201,6 @@ export function PasswordField({
   placeholder: string;
   field: { value: string; setValue: (v: string) => void; shown: boolean; toggleShown: () => void };
 }) {
-  const eye = useLayerPress(field.toggleShown);
   return (
     <Field label={label}>
       <View style={styles.changePasswordInputWrapper}>
@@ -216,19 +214,19 @@ export function PasswordField({
           autoCorrect={false}
           accessibilityLabel={label}
         />
-        <Pressable
+        <LayerPressable
           accessibilityRole="button"
           accessibilityLabel={field.shown ? `隐藏${label}` : `显示${label}`}
           style={styles.changePasswordEyeIcon}
           hitSlop={8}
-          {...eye}
+          onPress={field.toggleShown}
         >
           <MaterialCommunityIcons
             name={field.shown ? 'eye-off' : 'eye'}
             size={20}
             color={colors.textSecondary}
           />
-        </Pressable>
+        </LayerPressable>
       </View>
     </Field>
   );
@@ -252,7 +250,6 @@ export function CodeField({
   onSend: () => void;
   testID: string;
 }) {
-  const send = useLayerPress(onSend);
   return (
     <Field label={label}>
       <View style={styles.smsCodeContainer}>
@@ -265,12 +262,12 @@ export function CodeField({
           maxLength={6}
           accessibilityLabel={label}
         />
-        <Pressable
+        <LayerPressable
           accessibilityRole="button"
           aria-disabled={button.disabled}
           disabled={button.disabled}
           style={[styles.smsCodeButton, button.disabled ? styles.smsCodeButtonDisabled : null]}
-          {...send}
+          onPress={onSend}
           testID={testID}
         >
           <Text
@@ -281,7 +278,7 @@ export function CodeField({
           >
             {button.label}
           </Text>
-        </Pressable>
+        </LayerPressable>
       </View>
     </Field>
   );

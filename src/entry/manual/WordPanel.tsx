@@ -3,10 +3,10 @@
 // keep the typed text; "取消" also empties it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { ModalLayer, SimpleButton, useLayerPress } from '../../ui';
+import { LayerTouchable, ModalLayer, SimpleButton } from '../../ui';
 import { useBackCloses } from '../../utils/useBackCloses';
 import { manualEntryStyles as s } from './manualEntryStyles';
 import { findNode } from './structureTree';
@@ -46,7 +46,14 @@ export function WordPanel({ entry }: { entry: ManualEntry }) {
       <View style={s.panel} testID="word-panel">
         <View style={s.panelHeader}>
           <Text style={s.panelTitle}>添加词汇</Text>
-          <CloseButton onPress={entry.closeWordPanel} />
+          <LayerTouchable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={entry.closeWordPanel}
+            testID="word-panel-close"
+          >
+            <MaterialCommunityIcons name="close" size={24} color={colors.textSecondary} />
+          </LayerTouchable>
         </View>
         {target ? <Text style={s.panelTarget}>{`录入到：${target.name}`}</Text> : null}
         <View style={s.labelRow}>
@@ -74,19 +81,5 @@ export function WordPanel({ entry }: { entry: ManualEntry }) {
         </View>
       </View>
     </ModalLayer>
-  );
-}
-
-function CloseButton({ onPress }: { onPress: () => void }) {
-  const own = useLayerPress(onPress);
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="关闭"
-      {...own}
-      testID="word-panel-close"
-    >
-      <MaterialCommunityIcons name="close" size={24} color={colors.textSecondary} />
-    </TouchableOpacity>
   );
 }

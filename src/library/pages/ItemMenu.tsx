@@ -5,10 +5,10 @@
 // follows the finger lifted after the long press leaves the menu as it is.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../shell/colors';
-import { depth, ModalLayer, useLayerPress } from '../../ui';
+import { depth, LayerTouchable, ModalLayer } from '../../ui';
 import { useBackCloses } from '../../utils/useBackCloses';
 import { itemMenuPlace, itemMenuRows, type ItemMenuRow } from './itemEditor';
 import type { PageDisplayItem } from './pageLayout';
@@ -44,24 +44,17 @@ export function ItemMenu({ menu, rows, onClose, onRow }: ItemMenuProps): React.R
       {/* The box claims its touches, so a press between its rows leaves the menu open. */}
       <View style={[styles.box, place]} onStartShouldSetResponder={() => true} testID="item-menu">
         {rows.map((row) => (
-          <MenuRow key={row.label} row={row} onRow={onRow} />
+          <LayerTouchable key={row.label} style={styles.row} onPress={() => onRow(row)}>
+            <MaterialCommunityIcons
+              name={row.icon}
+              size={20}
+              color={row.action.kind === 'delete' ? colors.error : colors.text}
+            />
+            <Text style={styles.label}>{row.label}</Text>
+          </LayerTouchable>
         ))}
       </View>
     </ModalLayer>
-  );
-}
-
-function MenuRow({ row, onRow }: { row: ItemMenuRow; onRow: (row: ItemMenuRow) => void }) {
-  const own = useLayerPress(() => onRow(row));
-  return (
-    <TouchableOpacity style={styles.row} {...own}>
-      <MaterialCommunityIcons
-        name={row.icon}
-        size={20}
-        color={row.action.kind === 'delete' ? colors.error : colors.text}
-      />
-      <Text style={styles.label}>{row.label}</Text>
-    </TouchableOpacity>
   );
 }
 

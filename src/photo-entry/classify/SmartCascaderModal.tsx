@@ -4,12 +4,12 @@
 // first box show read-only.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo } from 'react';
-import { Dimensions, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Dimensions, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { Rect } from '../../api/records/library';
 import { showSystemAlert } from '../../platform/systemAlert';
 import { colors } from '../../shell/colors';
-import { ModalLayer, SimpleButton, SimpleIconButton, useLayerPress } from '../../ui';
+import { LayerPressable, ModalLayer, SimpleButton, SimpleIconButton } from '../../ui';
 import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
 import { useBackCloses } from '../../utils/useBackCloses';
 import {
@@ -108,13 +108,17 @@ export function SmartCascaderModal({
             keyboardShouldPersistTaps="always"
           >
             {options.map((option, i) => (
-              <OptionRow
+              <LayerPressable
                 key={`${i}:${option}`}
-                option={option}
-                fromHistory={history.includes(option)}
-                onPress={() => fields.choose(field, option)}
                 testID={`cascader-option-${field}-${i}`}
-              />
+                style={s.option}
+                onPress={() => fields.choose(field, option)}
+              >
+                <Text style={s.optionText}>{option}</Text>
+                {history.includes(option) && (
+                  <MaterialCommunityIcons name="history" size={16} color={colors.textSecondary} />
+                )}
+              </LayerPressable>
             ))}
           </ScrollView>
         )}
@@ -178,28 +182,5 @@ export function SmartCascaderModal({
         </View>
       </View>
     </ModalLayer>
-  );
-}
-
-/** A name to choose for a field, marked when it comes from the library. */
-function OptionRow({
-  option,
-  fromHistory,
-  onPress,
-  testID,
-}: {
-  option: string;
-  fromHistory: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const own = useLayerPress(onPress);
-  return (
-    <Pressable testID={testID} style={s.option} {...own}>
-      <Text style={s.optionText}>{option}</Text>
-      {fromHistory && (
-        <MaterialCommunityIcons name="history" size={16} color={colors.textSecondary} />
-      )}
-    </Pressable>
   );
 }

@@ -1,9 +1,9 @@
 // The photo annotation guide: five cards, one at a time, with step dots. Only "开始使用" on the
 // last card and "跳过引导" end it; the screen stores that it was seen.
 import React, { useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { ModalLayer, SimpleButton, useLayerPress } from '../../ui';
+import { LayerTouchable, ModalLayer, SimpleButton } from '../../ui';
 import { useBackCloses } from '../../utils/useBackCloses';
 import { GUIDE_STEPS } from './guideSteps';
 import { guideStyles as s } from './guideStyles';
@@ -54,17 +54,10 @@ export function OnboardingGuide({ visible, onComplete, onSkip }: OnboardingGuide
             {last ? '开始使用' : '下一步'}
           </SimpleButton>
         </View>
-        <SkipLink onPress={handleSkip} />
+        <LayerTouchable style={s.skip} onPress={handleSkip}>
+          <Text style={s.skipText}>跳过引导</Text>
+        </LayerTouchable>
       </View>
     </ModalLayer>
-  );
-}
-
-function SkipLink({ onPress }: { onPress: () => void }) {
-  const own = useLayerPress(onPress);
-  return (
-    <TouchableOpacity style={s.skip} {...own}>
-      <Text style={s.skipText}>跳过引导</Text>
-    </TouchableOpacity>
   );
 }

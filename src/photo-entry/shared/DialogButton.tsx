@@ -1,9 +1,9 @@
 // A button of the photo-entry windows: "cancel" and "confirm" share a row, "outlined" is the
 // less emphasised choice beside "confirm", "plain" stands alone under the card's content.
 import React from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useLayerPress } from '../../ui';
+import { LayerPressable } from '../../ui';
 import { dialogStyles as looks } from './dialogStyles';
 
 const KINDS = {
@@ -24,10 +24,14 @@ export function DialogButton({
   onPress: () => void;
   testID?: string;
 }) {
-  const own = useLayerPress(onPress);
   return (
-    <Pressable accessibilityRole="button" style={KINDS[kind].box} {...own} testID={testID}>
+    <LayerPressable
+      accessibilityRole="button"
+      style={KINDS[kind].box}
+      onPress={onPress}
+      testID={testID}
+    >
       <Text style={KINDS[kind].label}>{label}</Text>
-    </Pressable>
+    </LayerPressable>
   );
 }

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { useLayerPress } from '../../ui';
+import { LayerPressable } from '../../ui';
 import { DialogButton } from './DialogButton';
 import { dialogStyles as looks } from './dialogStyles';
 import { DialogWindow } from './DialogWindow';
@@ -39,58 +39,38 @@ export function MoveVocabularyModal({
         <Text style={looks.title}>移动到...</Text>
         <Text style={looks.word}>{`「${vocabulary}」`}</Text>
         <ScrollView style={looks.targetList}>
-          {lessons.map((target, i) => (
-            <TargetRow
-              key={`${i}-${target.lessonId}`}
-              name={target.lessonName}
-              current={target.lessonId === currentLessonId}
-              onPress={() => onMove(target.lessonId)}
-              testID={`move-target-${i}`}
-            />
-          ))}
+          {lessons.map((target, i) => {
+            const current = target.lessonId === currentLessonId;
+            return (
+              <LayerPressable
+                key={`${i}-${target.lessonId}`}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: current, selected: current }}
+                disabled={current}
+                onPress={() => onMove(target.lessonId)}
+                style={looks.target}
+                testID={`move-target-${i}`}
+              >
+                <Text style={looks.targetMark}>{current ? '●' : '○'}</Text>
+                <Text style={[looks.targetName, current && looks.targetCurrent]}>
+                  {target.lessonName}
+                </Text>
+                {current ? <Text style={looks.targetHint}>(当前)</Text> : null}
+              </LayerPressable>
+            );
+          })}
         </ScrollView>
-        <NewLessonRow onPress={onCreateNewLesson} />
+        <LayerPressable
+          accessibilityRole="button"
+          onPress={onCreateNewLesson}
+          style={looks.target}
+          testID="move-new-lesson"
+        >
+          <Text style={[looks.targetMark, looks.newTarget]}>○</Text>
+          <Text style={[looks.targetName, looks.newTarget]}>+ 新建课次</Text>
+        </LayerPressable>
         <DialogButton label="取消" kind="plain" onPress={onClose} testID="move-cancel" />
       </Pressable>
     </DialogWindow>
-  );
-}
-
-/** A lesson to move to; the word's own one is marked and not pressable. */
-function TargetRow({
-  name,
-  current,
-  onPress,
-  testID,
-}: {
-  name: string;
-  current: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const own = useLayerPress(onPress);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: current, selected: current }}
-      disabled={current}
-      {...(current ? null : own)}
-      style={looks.target}
-      testID={testID}
-    >
-      <Text style={looks.targetMark}>{current ? '●' : '○'}</Text>
-      <Text style={[looks.targetName, current && looks.targetCurrent]}>{name}</Text>
-      {current ? <Text style={looks.targetHint}>(当前)</Text> : null}
-    </Pressable>
-  );
-}
-
-function NewLessonRow({ onPress }: { onPress: () => void }) {
-  const own = useLayerPress(onPress);
-  return (
-    <Pressable accessibilityRole="button" {...own} style={looks.target} testID="move-new-lesson">
-      <Text style={[looks.targetMark, looks.newTarget]}>○</Text>
-      <Text style={[looks.targetName, looks.newTarget]}>+ 新建课次</Text>
-    </Pressable>
   );
 }

@@ -1,10 +1,10 @@
 // The update progress modal of the root's main tree: text, progress bar and percentage, and
 // "关闭" once the user may leave it. The hardware back button does nothing to it.
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { addHardwareBackListener } from '../../platform/backButton';
-import { ModalLayer, useLayerPress } from '../../ui/widgets/ModalLayer';
+import { LayerPressable, ModalLayer } from '../../ui/widgets/ModalLayer';
 import { colors } from '../colors';
 import type { UpdateBlockState } from '../useAppState';
 import { isUpdateModalClosable } from './updateModal';
@@ -49,18 +49,18 @@ export function UpdateProgressModal({
         </Text>
         <View style={sheet.separator} />
         <Text style={sheet.note}>{NOTE}</Text>
-        {closable ? <CloseButton onPress={onClose} /> : null}
+        {closable ? (
+          <LayerPressable
+            accessibilityRole="button"
+            style={sheet.close}
+            onPress={onClose}
+            testID="update-modal-close"
+          >
+            <Text style={sheet.closeText}>关闭</Text>
+          </LayerPressable>
+        ) : null}
       </View>
     </ModalLayer>
-  );
-}
-
-function CloseButton({ onPress }: { onPress: () => void }) {
-  const own = useLayerPress(onPress);
-  return (
-    <Pressable accessibilityRole="button" style={sheet.close} {...own} testID="update-modal-close">
-      <Text style={sheet.closeText}>关闭</Text>
-    </Pressable>
   );
 }
 

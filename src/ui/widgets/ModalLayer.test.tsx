@@ -1,19 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { ModalLayer, useLayerPresses } from './ModalLayer';
+import { LayerPressable, ModalLayer } from './ModalLayer';
 import { SimpleButton } from './SimpleButton';
 
 /** The browser's click after a lifted finger, as a press handler gets it. */
 const finger = { nativeEvent: { pointerType: 'touch' } };
 
 function Rows({ onRow }: { onRow: (name: string) => void }) {
-  const press = useLayerPresses();
   return ['甲', '乙'].map((name) => (
-    <Pressable key={name} {...press(name, () => onRow(name))}>
+    <LayerPressable key={name} onPress={() => onRow(name)}>
       <Text>{name}</Text>
-    </Pressable>
+    </LayerPressable>
   ));
 }
 

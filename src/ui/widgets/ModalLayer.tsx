@@ -9,7 +9,16 @@
 // pointer that goes down in the layer begins a new press there, so the click on such content
 // never counts for the ground, even after a press on the ground that was not finished.
 import React, { createContext, useContext, useId } from 'react';
-import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  TouchableOpacity,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { useOwnPress, type OwnPress, type OwnPressHandlers } from '../../platform/pressOrigin';
 
@@ -68,13 +77,23 @@ export function ModalLayer({
   );
 }
 
-/** The press rule of the layer around, for elements named by a key (such as a list's rows). */
-export function useLayerPresses(): OwnPress {
-  return useContext(LayerPress);
-}
-
 /** The press-in and press of one element, by the rule of the layer around it. */
 export function useLayerPress(action: () => void): OwnPressHandlers {
   const key = useId();
   return useContext(LayerPress)(key, action);
+}
+
+/** A control's props with the press that the layer's rule wires. */
+type LayerPressProps<P> = Omit<P, 'onPress' | 'onPressIn'> & { onPress: () => void };
+
+/** A Pressable whose press follows the rule of the layer around it. */
+export function LayerPressable({ onPress, ...props }: LayerPressProps<PressableProps>) {
+  const own = useLayerPress(onPress);
+  return <Pressable {...props} {...own} />;
+}
+
+/** A TouchableOpacity whose press follows the rule of the layer around it. */
+export function LayerTouchable({ onPress, ...props }: LayerPressProps<TouchableOpacityProps>) {
+  const own = useLayerPress(onPress);
+  return <TouchableOpacity {...props} {...own} />;
 }
