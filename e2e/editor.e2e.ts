@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-import { navigateInApp, setupE2E, touch, waitForNewItemField, type AppPage } from './harness';
+import {
+  navigateInApp,
+  setupE2E,
+  tapBackground,
+  touch,
+  waitForNewItemField,
+  type AppPage,
+} from './harness';
 
 const e2e = setupE2E();
 
@@ -21,13 +28,6 @@ async function openLibrary(app: AppPage): Promise<Locator> {
   const screen = app.page.getByTestId('route-SyncLearnedVocabulary');
   await screen.getByTestId('sync-learned-main').waitFor();
   return screen;
-}
-
-/** A tap on the empty page area, which closes an open field. */
-async function tapEmptyPageArea(screen: Locator) {
-  const layer = screen.getByTestId('page-dismiss-layer');
-  const area = (await layer.boundingBox())!;
-  await layer.click({ position: { x: area.width - 6, y: area.height - 6 }, force: true });
 }
 
 e2e.test(
@@ -62,7 +62,7 @@ e2e.test(
     assert.equal(await field.inputValue(), 'grape');
 
     // A tap on the empty page area closes the field; the text change offers the save.
-    await tapEmptyPageArea(screen);
+    await tapBackground(screen);
     await field.waitFor({ state: 'detached' });
     await screen.getByText('grape', { exact: true }).waitFor();
     assert.equal(e2e.requests({ method: 'POST', path: SAVE_PATH }).length, 0);
@@ -115,7 +115,7 @@ e2e.test(
     const field = screen.getByTestId(/^item-field-item_8_/);
     await field.waitFor();
     await field.fill('Tiger');
-    await tapEmptyPageArea(screen);
+    await tapBackground(screen);
     await field.waitFor({ state: 'detached' });
     await screen.getByText('保存文本修改', { exact: true }).click();
     await page.getByText('保存成功', { exact: true }).waitFor();

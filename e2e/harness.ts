@@ -367,6 +367,17 @@ export function waitForNewItemField(page: Page): Promise<unknown> {
   });
 }
 
+/**
+ * A tap on the empty background of a page view (the library's or the entry's edit step), at its
+ * lower right corner: it closes an open field.
+ */
+export async function tapBackground(screen: Locator): Promise<void> {
+  const layer = screen.getByTestId('page-dismiss-layer');
+  const area = await layer.boundingBox();
+  if (!area) throw new Error('the page background is not drawn');
+  await layer.click({ position: { x: area.width - 6, y: area.height - 6 }, force: true });
+}
+
 /** A button of the app's dialog, by its exact label. */
 export const dialogButton = (page: Page, label: string) =>
   page.getByTestId('alert-card').getByText(label, { exact: true });

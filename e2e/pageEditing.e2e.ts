@@ -4,8 +4,14 @@
 import assert from 'node:assert/strict';
 
 import type { UserVocabularyGroup } from '../src/api/records/library';
-import { dialogButton, setupE2E, waitForNewItemField, type AppPage } from './harness';
-import { choosePhotos, openTextbookEntry, tapBackground, type Screen } from './textbookRoad';
+import {
+  dialogButton,
+  setupE2E,
+  tapBackground,
+  waitForNewItemField,
+  type AppPage,
+} from './harness';
+import { choosePhotos, openTextbookEntry, type Screen } from './textbookRoad';
 
 const e2e = setupE2E();
 

@@ -13,8 +13,8 @@ import path from 'node:path';
 import { libraryDb } from '../devserver/routes/libraryData';
 import { pagePhotoFile } from '../devserver/routes/pagePhotos';
 import type { UserVocabularyGroup } from '../src/api/records/library';
-import { dialogButton, setupE2E, touchActionOf, type AppPage } from './harness';
-import { choosePhotos, openTextbookEntry, tapBackground, type Screen } from './textbookRoad';
+import { dialogButton, setupE2E, tapBackground, touchActionOf, type AppPage } from './harness';
+import { choosePhotos, openTextbookEntry, type Screen } from './textbookRoad';
 
 const e2e = setupE2E();
 

@@ -1,6 +1,5 @@
 // The road into the electronic-textbook entry in the browser: Home's "录入词汇", "拍照识别",
-// and page photos chosen in the file chooser; and the edit step's page background.
-import assert from 'node:assert/strict';
+// and page photos chosen in the file chooser.
 import path from 'node:path';
 
 import type { AppPage } from './harness';
@@ -27,12 +26,4 @@ export async function choosePhotos({ page }: AppPage, screen: Screen, files: str
   await screen.getByText('从相册选择', { exact: true }).click();
   await (await chooser).setFiles(files.map((f) => (path.isAbsolute(f) ? f : pagePhotoFile(f))));
   await screen.getByText(`开始识别 (${files.length})`).waitFor();
-}
-
-/** A tap on the empty page background of the edit step, at its lower right corner. */
-export async function tapBackground(screen: Screen) {
-  const layer = screen.getByTestId('page-dismiss-layer');
-  const area = await layer.boundingBox();
-  assert.ok(area, 'the page background is drawn');
-  await layer.click({ position: { x: area.width - 6, y: area.height - 6 }, force: true });
 }

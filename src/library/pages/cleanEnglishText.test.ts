@@ -1,32 +1,20 @@
-// The English cleaning takes time linear in its text and gives what the plain regular
-// expressions below gave: every pattern applied once, everywhere, with the engine's own
+// The English cleaning takes time linear in its text and gives what its regular expressions
+// gave applied plainly (below): every pattern once, everywhere, with the engine's own
 // backtracking, which reads a long run of blanks, digits or letters again from each of its
-// characters. They stay here only as the reference of the results.
+// characters. That plain application stays here only as the reference of the results.
 import * as fc from 'fast-check';
 
-import { cleanEnglishText, formatDisplayText, type EnglishRules } from './pageDisplayText';
+import {
+  CONTRACTIONS,
+  PAGE_REFERENCES,
+  PHONETIC_RUN,
+  PUNCTUATION,
+  cleanEnglishText,
+  formatDisplayText,
+  type EnglishRules,
+} from './pageDisplayText';
 
-const PAGE_REFERENCES = [
-  /\(?\s*p\.\s*\d+\s*\)?/gi,
-  /\s*p\.\s*\d+/gi,
-  /p\.\d+/gi,
-  /\s*p\s+\d+/gi,
-  /p\d+/gi,
-  /\d+\s*p\./gi,
-  /\s+p\.?\s*\d+/gi,
-  /\s+p\s*\d+/gi,
-];
-const PHONETIC_RUN =
-  /[\u00E6\u00F0\u014B\u0251\u0254\u0259\u025B\u025C\u026A\u0271-\u0293\u0295-\u02AF\u02C8\u02CC\u02D0\u03B8]+/g;
-const CONTRACTIONS = [
-  "doesn't", "don't", "didn't", "can't", "couldn't", "won't", "wouldn't", "isn't", "aren't",
-  "wasn't", "weren't", "hasn't", "haven't", "hadn't", "it's", "that's", "what's", "who's",
-  "where's", "there's", "here's", "let's", "she's", "he's", "I'm", "I've", "I'll", "I'd",
-  "you're", "you've", "you'll", "you'd", "we're", "we've", "we'll", "we'd", "they're",
-  "they've", "they'll", "they'd",
-]; // prettier-ignore
 const MARK = '___APOSTROPHE___';
-const PUNCTUATION = '，。！？；：、,.!?;:()（）【】\\[\\]{}|\\\\/~#$%^&*+<>`@';
 
 const squeeze = (s: string) => s.replace(/\s+/g, ' ').trim();
 const referenceBracketsAndTails = (raw: string) =>
@@ -41,7 +29,7 @@ function referenceClean(raw: string, rules: EnglishRules): string {
   const entry = rules === 'entry';
   s = s.replace(/\s*=[^\r\n]*/g, '');
   if (entry) s = referenceBracketsAndTails(s);
-  for (const pattern of PAGE_REFERENCES) s = s.replace(pattern, '');
+  for (const [pattern] of PAGE_REFERENCES) s = s.replace(pattern, '');
   s = s
     .replace(/\s+\d+\s*$/, '')
     .replace(/^\s*\d+\s+/, '')

@@ -185,8 +185,11 @@ function replaceLinear(s: string, pattern: RegExp, lead: string, by = ''): strin
 
 const BLANKS = '\\s';
 
+// The patterns of the cleaning are exported for its test, whose reference applies them plainly.
+
 // Page references, each applied everywhere, in this order; they ignore word edges on purpose.
-const PAGE_REFERENCES: readonly [RegExp, string | null][] = [
+// Beside each, the run it begins with, for replaceLinear.
+export const PAGE_REFERENCES: readonly [RegExp, string | null][] = [
   [/\(?\s*p\.\s*\d+\s*\)?/gi, BLANKS],
   [/\s*p\.\s*\d+/gi, BLANKS],
   [/p\.\d+/gi, null],
@@ -198,10 +201,10 @@ const PAGE_REFERENCES: readonly [RegExp, string | null][] = [
 ];
 
 // æ ð ŋ ɑ ɔ ə ɛ ɜ ɪ, ɱ to ʓ, ʕ to ʯ (not the glottal stop ʔ), ˈ ˌ ː θ.
-const PHONETIC_RUN =
+export const PHONETIC_RUN =
   /[\u00E6\u00F0\u014B\u0251\u0254\u0259\u025B\u025C\u026A\u0271-\u0293\u0295-\u02AF\u02C8\u02CC\u02D0\u03B8]+/g;
 
-const CONTRACTIONS = [
+export const CONTRACTIONS = [
   "doesn't", "don't", "didn't", "can't", "couldn't", "won't", "wouldn't", "isn't", "aren't",
   "wasn't", "weren't", "hasn't", "haven't", "hadn't", "it's", "that's", "what's", "who's",
   "where's", "there's", "here's", "let's", "she's", "he's", "I'm", "I've", "I'll", "I'd",
@@ -216,7 +219,7 @@ const PROTECTED_CONTRACTIONS = CONTRACTIONS.map((c) => ({
 }));
 
 // ， 。 ！ ？ ； ： 、 , . ! ? ; : ( ) （ ） 【 】 [ ] { } | \ / ~ # $ % ^ & * + < > ` @
-const PUNCTUATION = '，。！？；：、,.!?;:()（）【】\\[\\]{}|\\\\/~#$%^&*+<>`@';
+export const PUNCTUATION = '，。！？；：、,.!?;:()（）【】\\[\\]{}|\\\\/~#$%^&*+<>`@';
 // A run of punctuation right after a letter or an apostrophe (the last of its word).
 const PUNCTUATION_AFTER_WORD = new RegExp(`([A-Za-z'])[${PUNCTUATION}]+`, 'g');
 const PUNCTUATION_AT_START = new RegExp(`^[${PUNCTUATION}=]+`);
